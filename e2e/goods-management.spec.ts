@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { MASTER_SHOP_MID } from '#stand-in/data/master-shop'
+import { openOver } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, openMasterCentre, toast } from './goods-steps'
 import { pngOf } from './pictures'
@@ -109,11 +111,46 @@ test('a shelf change the server refuses shows its message and keeps the row', as
   await expect(item.getByRole('button', { name: '上架', exact: true })).toBeVisible()
 })
 
+test("what 商品管理 reprices, takes off the shelf or deletes is what 老王秦镇凉皮's page in 市集 shows", async ({
+  page,
+}) => {
+  await openGoodsManager(page)
+  await row(page, '麻酱凉皮单人餐').getByRole('button', { name: '编辑' }).click()
+  await page.getByRole('textbox', { name: '商品售价' }).fill('13')
+  await page.getByRole('button', { name: '保存商品' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(row(page, '麻酱凉皮单人餐')).toContainText('单价：¥13.0')
+  await row(page, '50元代金券').getByRole('button', { name: '下架' }).click()
+  await expect(toast(page, '下架成功')).toBeVisible()
+  await row(page, '凉皮双人套餐').getByRole('button', { name: '删除' }).click()
+  await page.getByRole('alertdialog', { name: '确定删除吗?' }).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+
+  await openOver(page, { page: 'MerchantDetailNewPage', args: { merchantId: MASTER_SHOP_MID } })
+  await expect(page.getByRole('heading', { name: '老王秦镇凉皮' })).toBeVisible()
+  const card = (area: string, name: string) =>
+    page.getByRole('region', { name: area }).getByRole('article', { name, exact: true })
+  // the goods 商品管理 lists on the shelf, at the prices it lists them
+  await expect(card('优惠', '100元代金券')).toContainText('¥82')
+  await expect(card('套餐', '麻酱凉皮单人餐')).toContainText('￥13.0')
+  await expect(page.getByRole('region', { name: '优选好物' }).getByText('秦镇米皮礼盒')).toBeVisible()
+  await expect(card('优惠', '50元代金券')).toHaveCount(0)
+  await expect(card('套餐', '凉皮双人套餐')).toHaveCount(0)
+  // the off-shelf and the never-marked ones are not for sale
+  await expect(card('套餐', '擀面皮双人餐')).toHaveCount(0)
+  await expect(card('套餐', '秦镇米皮三人餐')).toHaveCount(0)
+  // and the set meal's own page sells it at its new price
+  await card('套餐', '麻酱凉皮单人餐').click()
+  await expect(heading(page, '商品详情')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^麻酱凉皮单人餐（1\/2）$/ })).toBeVisible()
+  await expect(page.getByText('¥13.00')).toBeVisible()
+})
+
 test('new shipped goods with an option group, freight and pictures', async ({ page, standIn }) => {
   await openGoodsManager(page)
   await page.getByRole('tab', { name: '发货商品' }).click()
   const shipped = page.getByRole('tabpanel', { name: '发货商品' })
-  await expect(shipped.getByRole('article', { name: '秦镇米皮 真空装6份' })).toBeVisible()
+  await expect(shipped.getByRole('article', { name: '秦镇米皮礼盒' })).toBeVisible()
   await page.getByRole('button', { name: '新增商品' }).click()
   await page.getByRole('menuitem', { name: '我的商品' }).click()
   await expect(heading(page, '普通商品管理')).toBeVisible()

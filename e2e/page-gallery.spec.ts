@@ -61,6 +61,7 @@ const xianPost = () => postsOfStation(STATION)[0]
 const voucherGoods = () => goodsOfStation(STATION).find((g) => !shippedGoodsOf(Number(g.id)))?.id ?? 0
 const shippedGoods = () => goodsOfStation(STATION).find((g) => shippedGoodsOf(Number(g.id)))?.id ?? 0
 const merchantShopId = () => shopOf(DEMO_MERCHANT.openid)?.mid ?? 0
+const masterShopId = () => shopOf(DEMO_MASTER.openid)?.mid ?? 0
 
 const ROUTES: readonly Case[] = [
   { name: pathOf('AppPage'), open: route(pathOf('AppPage')) },
@@ -299,6 +300,9 @@ const OPENED: readonly Case[] = (
     ['MerchantManagerEditPage', DEMO_MERCHANT, 'MerchantManagerEditPage'],
     ['MerchantCenterPage', DEMO_MERCHANT, 'MerchantCenterPage'],
     ['MerchantGoodsManagerPage', DEMO_MERCHANT, 'MerchantGoodsManagerPage', { merchantId: () => merchantShopId() }],
+    // 西安站长老王's goods, as he manages them and as his shop's page in 市集 lists them
+    ['MerchantGoodsManagerPage-master', DEMO_MASTER, 'MerchantGoodsManagerPage', { merchantId: () => masterShopId() }],
+    ['MerchantDetailNewPage-master', undefined, 'MerchantDetailNewPage', { merchantId: () => masterShopId() }],
     [
       'MerchantGoodsAddPage',
       DEMO_MERCHANT,

@@ -332,9 +332,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
+  // a bowl of noodles, never a chili pepper alone, which is the chili oil's picture
   [
     ['凉皮', '米皮', '面馆', '拉面', '油泼面', '臊子面', '面条', '小吃', '快餐'],
-    ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+    ['spaghetti', 'steaming-bowl'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],
   [

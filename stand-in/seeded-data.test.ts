@@ -704,6 +704,34 @@ const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市
 // [what holds, the mismatches as texts]; each read as the three demo users read it
 const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "each centre shop's goods on the shelf in 商品管理 are the goods its 市集 page lists, and its orders name its goods at their price and picture",
+    async () => {
+      const out: string[] = []
+      const said = (g: Row) => `${g.id} ${g.name} ¥${Number(g.buyprice)}`
+      for (const seller of SELLERS) {
+        const mid = Number(marketShops().find((s) => s.row.openid === seller.openid)?.row.id)
+        const managed = [
+          ...(await allPages(A.apiGoodsGoodsList, { mid, sort: 2 }, seller, 1)),
+          ...(await allPages(A.apiGoodsGoodsList, { mid, sort: 1 }, seller, 1)),
+        ]
+        const page = (await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row
+        const listed = ['merchantQuans', 'merchantTaocan', 'merchantTickets'].flatMap((k) => rowsOf(page, k))
+        const onShelf = managed.filter((g) => g.deleted === 0).map(said)
+        if (onShelf.sort().join() !== listed.map(said).sort().join())
+          out.push(`${seller.nickname}: 商品管理 ${onShelf.length} / 市集 ${listed.length}`)
+        for (const sort of [0, 1])
+          for (const order of await sellerOrders(seller, sort)) {
+            const ticket = order.merchantTicket as Row
+            const own = managed.find((g) => g.id === ticket.id)
+            const picture = (r: Row | undefined) => JSON.stringify(r?.thumbs)
+            if (!own || said(own) !== said(ticket) || picture(own) !== picture(ticket))
+              out.push(`${seller.nickname}: ${order.ordersn} names ${said(ticket)}`)
+          }
+      }
+      return out
+    },
+  ],
+  [
     "each shipped order stands in its buyer's and its seller's lists, to the buyer's own home under his own name",
     async () => {
       const out: string[] = []

@@ -78,8 +78,7 @@ export function laomaGoods(): GoodsQuanJson[] {
         useland: '回民街店发货，三日内送达',
         userule: `${DEMO_MERCHANT_SHOP}的${name}`,
       },
-      group,
-      values,
+      [[group, values]],
     ),
   )
   return [...store, ...shipped]

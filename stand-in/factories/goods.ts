@@ -57,11 +57,15 @@ export const makeGoodsQuan = (o: GoodsQuanJson = {}): GoodsQuanJson => {
 }
 
 /**
- * A shipped goods item of a centre shop, delivered by the shop, with one option group `group` of
- * `values` (each value's id made of the item's); `o` names the item and its prices.
+ * A shipped goods item of a centre shop, delivered by the shop, with its option `groups`, each a
+ * name and its values (each value's id made of the item's); `o` names the item and its prices.
  */
-export function makeShippedGoods(o: GoodsQuanJson & { readonly id: number }, group: string, values: readonly string[]) {
+export function makeShippedGoods(
+  o: GoodsQuanJson & { readonly id: number },
+  groups: ReadonlyArray<readonly [string, readonly string[]]>,
+) {
   const { id } = o
+  let n = 0
   return makeGoodsQuan({
     status: 1,
     total: o.lesstotal,
@@ -69,9 +73,10 @@ export function makeShippedGoods(o: GoodsQuanJson & { readonly id: number }, gro
     useendtime: 0,
     sendstyle: 2,
     thumbs: [`landor/goods/shipped_${id}.jpg`],
-    goodsTagList: [
-      { pName: group, tags: values.map((tag, k) => ({ id: id * 10 + k, gid: id, key: group, tag, image: '' })) },
-    ],
+    goodsTagList: groups.map(([pName, values]) => ({
+      pName,
+      tags: values.map((tag) => ({ id: id * 10 + n++, gid: id, key: pName, tag, image: '' })),
+    })),
     ...o,
   })
 }

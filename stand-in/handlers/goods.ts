@@ -3,7 +3,6 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
-import { laomaGoodsOf } from '../data/laoma-goods'
 import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
@@ -12,7 +11,15 @@ import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
-import { isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
+import {
+  centreGoodsItem,
+  centreShelves,
+  isFavourite,
+  marketShops,
+  metresFrom,
+  postedGoodsReviews,
+  type Shop,
+} from './market'
 
 /**
  * The goods of the market's merchants: the vouchers of the nearby coupons (about fifteen, the
@@ -88,6 +95,24 @@ function groupsOf(id: number, groups: Groups): Json {
   }))
 }
 
+/** The choice groups of a centre shop's shipped item, as its centre keeps them. */
+function centreGroupsOf(own: GoodsQuanJson): Json {
+  const groups = (Array.isArray(own.goodsTagList) ? own.goodsTagList : []) as {
+    pName?: string
+    tags?: { id?: number; key?: string; tag?: string }[]
+  }[]
+  return groups.map((g) => ({
+    pName: g.pName ?? '',
+    tags: (g.tags ?? []).map((t) => ({
+      id: t.id ?? 0,
+      key: t.key ?? '',
+      tag: t.tag ?? '',
+      gid: own.id ?? 0,
+      isSelected: false,
+    })),
+  }))
+}
+
 let goods: Goods[] = []
 /** The choice groups of each shipped item, by id. */
 let tagGroups = new Map<number, Json>()
@@ -139,10 +164,7 @@ function seedGoods(): void {
         ...base,
         status: 2,
         // this item's pages load its pictures as given
-        // a shop with its own goods table (老马家) keeps its pictures
-        thumbs: laomaGoodsOf(id)
-          ? (p.thumbs ?? [])
-          : [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
+        thumbs: [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
         sharetitile: String(p.name ?? ''),
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,
@@ -181,6 +203,46 @@ function seedGoods(): void {
 }
 state.seed(seedGoods)
 
+// what a centre keeps of its goods item, which its detail shows as it is now
+const KEPT = [
+  'name',
+  'buyprice',
+  'normalprice',
+  'total',
+  'lesstotal',
+  'thumbs',
+  'desimages',
+  'useland',
+  'userule',
+  'usestarttime',
+  'useendtime',
+  'sendstyle',
+  'sendprice',
+] as const
+
+/**
+ * Goods item `id` with its shop and reviews: a centre shop's as its centre keeps it now (saved,
+ * repriced, its pictures, terms and options), every other as seeded.
+ */
+function itemOf(id: number): Goods | undefined {
+  const seeded = goods.find((g) => num(g.json.id) === id)
+  const own = centreGoodsItem(id)
+  const shop = seeded?.shop ?? marketShops().find((s) => num(s.row.id) === num(own?.mid))
+  if (!own || !shop) return seeded
+  if (num(own.status) === 1) tagGroups.set(id, centreGroupsOf(own))
+  const kept = Object.fromEntries(KEPT.map((k) => [k, own[k]]))
+  const base = { id, mid: own.mid, merchantsName: own.merchantsName, status: own.status, stationcode: shop.station }
+  return { json: makeGoodsQuan({ ...(seeded?.json ?? base), ...kept }), shop, reviews: seeded?.reviews ?? [] }
+}
+
+/** The goods of the station's lists now: the centre shops' as their centres keep them, on the shelf. */
+function listedGoods(): Goods[] {
+  const centres = centreShelves()
+  const theirs = new Set(centres.map((c) => c.shop))
+  const onShelf = centres.flatMap((c) => c.goods.filter((g) => g.deleted === 0).map((g) => itemOf(num(g.id))))
+  return [...goods.filter((g) => !theirs.has(g.shop)), ...onShelf.filter((g): g is Goods => g !== undefined)]
+}
+
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : (value ?? ''))
 const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
 
@@ -201,7 +263,7 @@ export const goodsHandlers = [
     const q = queryOf(request)
     const page = Math.max(1, Number(one(q.page)) || 1)
     if (page > 1 && state.has('goods-reviews-more-fail')) return gatewayError()
-    const item = goods.find((g) => String(g.json.id) === one(q.goodsid))
+    const item = itemOf(Number(one(q.goodsid)))
     // the server knows no such item: no data
     if (!item) return ok(null)
     const viewer = viewerOf(request)
@@ -261,7 +323,7 @@ export const goodsHandlers = [
     const lng = Number(one(q.jingdu)) || 0
     // status 0 asks for the vouchers, 1 for the shipped goods
     const kind = one(q.status) === '1' ? 1 : 0
-    const rows = goods
+    const rows = listedGoods()
       .filter((g) => g.shop.station === station && num(g.json.status) === kind)
       .map((g) => ({ ...g.json, distance: kmText(lat, lng, g.shop) }))
     const order = ORDERS[one(q.orderType)]
@@ -275,7 +337,7 @@ export const goodsHandlers = [
     const mid = one(q.mid)
     // sort 1 the shipped goods, 2 the vouchers and set meals
     const shipped = one(q.sort) === '1'
-    const rows = goods
+    const rows = listedGoods()
       .filter((g) => String(g.json.mid) === mid && (num(g.json.status) === 1) === shipped)
       .map((g) => g.json)
     return ok(rows.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE))
@@ -284,14 +346,20 @@ export const goodsHandlers = [
 
 /** Every goods item of the station's shops, in table order. */
 export const goodsOfStation = (station: number): GoodsQuanJson[] =>
-  goods.filter((g) => g.shop.station === station).map((g) => g.json)
+  listedGoods()
+    .filter((g) => g.shop.station === station)
+    .map((g) => g.json)
 
 /** The record of a voucher or set meal as its detail shows it; undefined for any other id. */
-export const storeItemOf = (id: number): GoodsQuanJson | undefined =>
-  goods.find((g) => num(g.json.id) === id && num(g.json.status) !== 1)?.json
+export function storeItemOf(id: number): GoodsQuanJson | undefined {
+  const item = itemOf(id)?.json
+  return item && num(item.status) !== 1 ? item : undefined
+}
 
 /** A shipped goods item and its shop, with its choice groups; undefined for any other id. */
 export function shippedGoodsOf(id: number): { goods: GoodsQuanJson; shop: Shop; groups: Json } | undefined {
-  const item = goods.find((g) => num(g.json.id) === id && num(g.json.status) === 1)
-  return item && { goods: item.json, shop: item.shop, groups: tagGroups.get(id) ?? [] }
+  const item = itemOf(id)
+  return item && num(item.json.status) === 1
+    ? { goods: item.json, shop: item.shop, groups: tagGroups.get(id) ?? [] }
+    : undefined
 }

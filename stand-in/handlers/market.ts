@@ -4,18 +4,13 @@ import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
-import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
-import {
-  MASTER_FRONT,
-  MASTER_SHIPPED_GOODS,
-  MASTER_SHOP_MID,
-  MASTER_SHOP_NAME,
-  MASTER_STORE_GOODS,
-} from '../data/master-shop'
+import { centreGoodsTable } from '../data/centre-goods'
+import { LAOMA_FRONT, LAOMA_MID, laomaGoods } from '../data/laoma-goods'
+import { MASTER_FRONT, MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoods } from '../data/master-shop'
 import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
 import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, demoAvatar } from '../demo-users'
-
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, type DemoUser, demoAvatar } from '../demo-users'
+import type { GoodsQuanJson } from '../factories/goods'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -285,15 +280,11 @@ let goodsReviews = new Map<number, MerchantReviewJson[]>()
 const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
 state.seed(() => managedReviews.clear())
 
-/** The shops of the market whose merchants run them from the centre: their reviews are the ones the centre manages. */
-const CENTRE_SHOPS: readonly number[] = [LAOMA_MID, MASTER_SHOP_MID]
-
 /** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
-  const about =
-    mid === LAOMA_MID ? `${DEMO_MERCHANT_SHOP} 小吃` : mid === MASTER_SHOP_MID ? `${MASTER_SHOP_NAME} 凉皮` : '美食'
+  const about = centreOf(mid)?.about ?? '美食'
   // each by someone else; the goods reviews are other buyers' words on the goods, a little later in the day
   const made = (count: number, type: number, first: number) =>
     reviewersFor(mid + type, count).map((name, k) => {
@@ -355,12 +346,12 @@ function seedMarket(): void {
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
-  merchants.push(laomaShop(), masterMarketShop())
+  merchants.push(...CENTRE_SHOPS.map(centreMarketShop))
   // 老马家's reviews are the ones its centre manages
   shopReviews = new Map(
     merchants.map((shop, i) => {
       const id = Number(shop.row.id)
-      return [id, CENTRE_SHOPS.includes(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
+      return [id, centreOf(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
   // a shop's review count is its reviews
@@ -391,38 +382,65 @@ function seedMarket(): void {
 }
 
 /**
- * 老马家腊牛肉夹馍, the shop 回民街老马 runs, listed as its centre keeps it: its own id, vouchers
- * and set meals of its one goods table, so what a neighbour buys here is what its owner writes off.
+ * A shop a merchant runs from the centre, as the market lists it: its owner, the words its pictures
+ * and reviews are drawn from, where it stands, its front and its one goods table.
  */
-function laomaShop(): Shop {
-  const [lng, lat] = [108.9407, 34.2664]
-  const goods = laomaGoods()
-  const store = goods.filter((g) => Number(g.status) !== 1)
-  const row = makeMerchantRow({
-    id: LAOMA_MID,
+interface CentreShop {
+  readonly mid: number
+  readonly name: keyof typeof SHOP_PLACES
+  readonly owner: DemoUser
+  readonly about: string
+  readonly lng: number
+  readonly lat: number
+  /** how long ago it joined */
+  readonly days: number
+  readonly front: typeof LAOMA_FRONT
+  readonly goods: () => GoodsQuanJson[]
+}
+
+/** The shops of the market whose merchants run them from the centre: their reviews are the ones the centre manages. */
+const CENTRE_SHOPS: readonly CentreShop[] = [
+  {
+    mid: LAOMA_MID,
     name: DEMO_MERCHANT_SHOP,
-    address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
-    avatar: shopFront(DEMO_MERCHANT_SHOP),
-    jingdu: String(lng),
-    weidu: String(lat),
-    cateid: 1,
-    cateidname: categoryNames[0][0],
-    subcate: 101,
-    subcatename: subCategoryNames[0][0],
-    // the score its orders carry
-    starnum: 4,
-    onlineGoods: store.map((g) => ({ id: Number(g.id), name: String(g.name), status: Number(g.status) })),
+    owner: DEMO_MERCHANT,
+    about: `${DEMO_MERCHANT_SHOP} 小吃`,
+    lng: 108.9407,
+    lat: 34.2664,
     // it joined in the spring, long before the newest strip
-    addtime: state.epoch - 240 * DAY,
-    conmentSum: managedOf(LAOMA_MID).shop.length,
-    openid: DEMO_MERCHANT.openid,
-  })
-  const quanOf = (g: (typeof goods)[number]) =>
+    days: 240,
+    front: LAOMA_FRONT,
+    goods: laomaGoods,
+  },
+  {
+    mid: MASTER_SHOP_MID,
+    name: MASTER_SHOP_NAME,
+    owner: DEMO_MASTER,
+    about: `${MASTER_SHOP_NAME} 凉皮`,
+    lng: 108.9512,
+    lat: 34.2235,
+    days: 400,
+    front: MASTER_FRONT,
+    goods: masterGoods,
+  },
+]
+const centreOf = (mid: number) => CENTRE_SHOPS.find((c) => c.mid === mid)
+/** A centre shop's goods as its centre keeps them now. */
+const centreGoods = (c: CentreShop) => centreGoodsTable(c.mid, c.goods)
+/** The centre shop whose goods table holds item `id`. */
+
+/** A centre shop's goods on the shelf, the ones the market lists. */
+const onSaleAt = (c: CentreShop) => centreGoods(c).filter((g) => g.deleted === 0)
+
+/** What a centre shop's page lists of its table: the goods on the shelf, vouchers, set meals and shipped goods. */
+function centreDetail(c: CentreShop, profile: MerchantProfileJson): ShopDetail {
+  const onSale = onSaleAt(c)
+  const quanOf = (g: GoodsQuanJson) =>
     makeMerchantQuan({
       id: g.id,
       name: g.name,
-      mid: LAOMA_MID,
-      merchantsName: DEMO_MERCHANT_SHOP,
+      mid: c.mid,
+      merchantsName: c.name,
       stationcode: MARKET_STATION,
       buyprice: g.buyprice,
       normalprice: g.normalprice,
@@ -431,105 +449,77 @@ function laomaShop(): Shop {
       lesstotal: g.lesstotal,
       thumbs: g.thumbs ?? [],
     })
-  const profile = makeMerchantProfile({
-    ...row,
-    telphone: DEMO_MERCHANT.mobile,
-    // the hours and pictures its centre keeps
-    yytime: `${LAOMA_FRONT.yytime1}-${LAOMA_FRONT.yytime2}`,
-    jieshaoList: LAOMA_FRONT.otherthumb,
-    lunboList: LAOMA_FRONT.lunbo,
-    sharetitle: DEMO_MERCHANT_SHOP,
-    sharethumb: LAOMA_FRONT.otherthumb[0],
-  })
   return {
-    row,
-    station: MARKET_STATION,
-    joined: Number(row.addtime),
-    lat,
-    lng,
-    informal: false,
-    detail: {
-      profile,
-      quans: store.filter((g) => Number(g.status) === 0).map(quanOf),
-      taocan: store.filter((g) => Number(g.status) === 2).map(quanOf),
-      // its shipped goods, the ones its "全部商品" lists
-      goods: goods
-        .filter((g) => Number(g.status) === 1)
-        .map((g) =>
-          makeMerchantGoods({
-            id: g.id,
-            name: g.name,
-            mid: LAOMA_MID,
-            buyprice: g.buyprice,
-            normalprice: g.normalprice,
-            lesstotal: g.lesstotal,
-            thumb: JSON.stringify(g.thumbs ?? []),
-            thumbs: g.thumbs ?? [],
-          }),
-        ),
-    },
+    profile,
+    quans: onSale.filter((g) => Number(g.status) === 0).map(quanOf),
+    taocan: onSale.filter((g) => Number(g.status) === 2).map(quanOf),
+    // its shipped goods, the ones its "全部商品" lists
+    goods: onSale
+      .filter((g) => Number(g.status) === 1)
+      .map((g) =>
+        makeMerchantGoods({
+          id: g.id,
+          name: g.name,
+          mid: c.mid,
+          buyprice: g.buyprice,
+          normalprice: g.normalprice,
+          lesstotal: g.lesstotal,
+          thumb: JSON.stringify(g.thumbs ?? []),
+          thumbs: g.thumbs ?? [],
+        }),
+      ),
   }
 }
 
 /**
- * 老王秦镇凉皮, the station master's shop on 小寨东路, listed with the set meal, the voucher and the
- * goods its orders name.
+ * A shop a merchant runs from the centre, listed as its centre keeps it: its own id, and its
+ * offers and detail read from its goods table on every request, so what a neighbour sees and buys
+ * here is what its owner manages and writes off.
  */
-function masterMarketShop(): Shop {
-  const [lng, lat] = [108.9512, 34.2235]
+function centreMarketShop(c: CentreShop): Shop {
   const row = makeMerchantRow({
-    id: MASTER_SHOP_MID,
-    name: MASTER_SHOP_NAME,
-    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
-    avatar: shopFront(MASTER_SHOP_NAME),
-    jingdu: String(lng),
-    weidu: String(lat),
+    id: c.mid,
+    name: c.name,
+    address: addressOf(SHOP_PLACES[c.name]),
+    avatar: shopFront(c.name),
+    jingdu: String(c.lng),
+    weidu: String(c.lat),
     cateid: 1,
     cateidname: categoryNames[0][0],
     subcate: 101,
     subcatename: subCategoryNames[0][0],
+    // the score its orders carry
     starnum: 4,
-    onlineGoods: MASTER_STORE_GOODS.map(([id, name, , , status]) => ({ id, name, status })),
-    addtime: state.epoch - 400 * DAY,
-    openid: DEMO_MASTER.openid,
+    addtime: state.epoch - c.days * DAY,
+    openid: c.owner.openid,
   })
-  const pictures = MASTER_FRONT.otherthumb
-  depict(`landor/merchant/${MASTER_SHOP_MID}`, `${MASTER_SHOP_NAME} 凉皮`)
+  depict(`landor/merchant/${c.mid}`, c.about)
   const profile = makeMerchantProfile({
     ...row,
-    telphone: DEMO_MASTER.mobile,
+    telphone: c.owner.mobile,
     // the hours and pictures its centre keeps
-    yytime: `${MASTER_FRONT.yytime1}-${MASTER_FRONT.yytime2}`,
-    jieshaoList: pictures,
-    lunboList: MASTER_FRONT.lunbo,
-    sharetitle: MASTER_SHOP_NAME,
-    sharethumb: pictures[0],
+    yytime: `${c.front.yytime1}-${c.front.yytime2}`,
+    jieshaoList: c.front.otherthumb,
+    lunboList: c.front.lunbo,
+    sharetitle: c.name,
+    sharethumb: c.front.otherthumb[0],
   })
-  const offer = ([id, name, buyprice, normalprice]: (typeof MASTER_STORE_GOODS)[number]) =>
-    makeMerchantQuan({
-      id,
-      name,
-      mid: MASTER_SHOP_MID,
-      merchantsName: MASTER_SHOP_NAME,
-      stationcode: MARKET_STATION,
-      buyprice,
-      normalprice,
-      useprice: normalprice,
-    })
+  Object.defineProperty(row, 'onlineGoods', {
+    enumerable: true,
+    get: () =>
+      onSaleAt(c)
+        .filter((g) => Number(g.status) !== 1)
+        .map((g) => ({ id: Number(g.id), name: String(g.name), status: Number(g.status) })),
+  })
   return {
     row,
     station: MARKET_STATION,
     joined: Number(row.addtime),
-    lat,
-    lng,
+    lat: c.lat,
+    lng: c.lng,
     informal: false,
-    detail: {
-      profile,
-      quans: MASTER_STORE_GOODS.filter((g) => g[4] === 0).map(offer),
-      taocan: MASTER_STORE_GOODS.filter((g) => g[4] === 2).map(offer),
-      goods: MASTER_SHIPPED_GOODS.map(([id, name, buyprice, normalprice]) =>
-        makeMerchantGoods({ id, name, mid: MASTER_SHOP_MID, buyprice, normalprice }),
-      ),
+    get detail() {
+      return centreDetail(c, profile)
     },
   }
 }
@@ -738,11 +728,39 @@ function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
   return made
 }
 
+/** The reviews a centre shop's goods item joins: the goods reviews its centre manages. */
+function managedGoodsReviews(id: number): MerchantReviewJson[] | undefined {
+  const mid = Number(centreGoodsItem(id)?.mid ?? 0)
+  return mid ? managedOf(mid).goods : undefined
+}
+
 /** The reviews posted to a set meal here, newest first, for its own detail. */
 export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
 
 /** What a voucher of the table is bought under, as its detail shows it. */
-export const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
+const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
+
+/** Goods item `id` of a centre shop's table as its centre keeps it now; undefined for any other. */
+export function centreGoodsItem(id: number): GoodsQuanJson | undefined {
+  for (const c of CENTRE_SHOPS) {
+    const item = centreGoods(c).find((g) => Number(g.id) === id)
+    if (item) return item
+  }
+  return undefined
+}
+
+/** Each centre shop of the market with its goods table as its centre keeps it now. */
+export const centreShelves = (): { shop: Shop; goods: readonly GoodsQuanJson[] }[] =>
+  CENTRE_SHOPS.flatMap((c) => {
+    const shop = merchants.find((m) => m.row.id === c.mid)
+    return shop ? [{ shop, goods: centreGoods(c) }] : []
+  })
+
+/** What voucher `id` is bought under: its centre shop's own terms, else the table's. */
+export function voucherTermsOf(id: number): { useland: string; userule: string } {
+  const own = centreGoodsItem(id)
+  return own ? { useland: String(own.useland ?? ''), userule: String(own.userule ?? '') } : VOUCHER_TERMS
+}
 
 /** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
 export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
@@ -759,6 +777,13 @@ export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: 
 export function takeFromStock(id: number, count: number): void {
   const found = storeGoodsOf(id)
   if (!found) return
+  // a centre shop's page is read from its table: the stock is taken there
+  const centre = centreOf(Number(found.shop.row.id))
+  const kept = centre && centreGoods(centre).find((g) => Number(g.id) === id)
+  if (kept) {
+    kept.lesstotal = Math.max(0, Number(kept.lesstotal ?? 0) - count)
+    return
+  }
   const list = found.goods.status === 2 ? found.shop.detail.taocan : found.shop.detail.quans
   const goods = list.find((g) => g.id === id)
   if (goods) goods.lesstotal = Math.max(0, Number(goods.lesstotal ?? 0) - count)
@@ -913,7 +938,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? (goodsReviewList(toid) ?? (laomaGoodsOf(toid) ? managedOf(LAOMA_MID).goods : undefined))
+        ? (goodsReviewList(toid) ?? managedGoodsReviews(toid))
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)
@@ -933,7 +958,7 @@ export const marketHandlers = [
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
     // a shop the centre manages answers from its own reviews
-    const shop = CENTRE_SHOPS.includes(mid) ? undefined : merchants.find((m) => m.row.id === mid)
+    const shop = centreOf(mid) ? undefined : merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
         ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
@@ -982,7 +1007,7 @@ export const marketHandlers = [
       goodsticket: {
         ...goods,
         collect: collected ? 1 : 0,
-        ...VOUCHER_TERMS,
+        ...voucherTermsOf(Number(goods.id)),
         sharetitile: `${goods.name} · ${shop.row.name}`,
         sharecontent: `仅需¥${goods.buyprice}，禾邻岚渡本地好店`,
         sharethumb: `landor/goods/quan_${goods.id}.jpg`,

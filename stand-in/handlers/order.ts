@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_TERMS, masterGoodsNamed } from '../data/master-shop'
+import { MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
@@ -18,13 +18,14 @@ import {
   type DemoUser,
   demoAvatar,
 } from '../demo-users'
+import type { GoodsQuanJson } from '../factories/goods'
 import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
-import { type Shop, storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
+import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
 import { creditShop } from './merchant'
 import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
@@ -117,7 +118,7 @@ const SHIPPED: ReadonlyArray<readonly [number, number, number]> = [
 
 /** What a store item of the market is bought under, as its detail page shows it. */
 function termsOf(id: number, kind: number): { useland: string; userule: string } {
-  if (kind === 0) return VOUCHER_TERMS
+  if (kind === 0) return voucherTermsOf(id)
   const item = storeItemOf(id)
   return { useland: String(item?.useland ?? ''), userule: String(item?.userule ?? '') }
 }
@@ -135,13 +136,15 @@ const LAOMA_SHOP = {
 }
 const LAOMA_FACTS = { mid: LAOMA_MID, owner: DEMO_MERCHANT.openid }
 
-/** The goods of an order of 老马家 as the order carries it: its terms and use dates, or its one chosen option. */
-function laomaTicket(id: number) {
-  const g = laomaGoodsOf(id)
-  if (!g) throw new Error(`no goods ${id} at 老马家`)
+/**
+ * The goods of a seeded order as the order carries it, from its shop's one goods table: its terms
+ * and use dates, or its chosen options (value `picks[n]` of group n, each group's first where none is given).
+ */
+function ticketOf(g: GoodsQuanJson | undefined, picks: readonly number[] = []) {
+  if (!g) throw new Error('no such goods in its shop')
   const kind = Number(g.status)
   const common = {
-    id,
+    id: Number(g.id),
     name: String(g.name),
     buyprice: Number(g.buyprice),
     stationcode: 820512,
@@ -157,13 +160,11 @@ function laomaTicket(id: number) {
       userule: String(g.userule),
     }
   const groups = (g.goodsTagList ?? []) as { tags?: { id: number; key: string; tag: string }[] }[]
-  const first = groups[0]?.tags?.[0]
-  return {
-    ...common,
-    sendstyle: Number(g.sendstyle),
-    sendprice: Number(g.sendprice),
-    oneGoodsTag: first ? [{ id: first.id, key: first.key, tag: first.tag }] : [],
-  }
+  const chosen = groups.flatMap((group, n) => {
+    const tag = group.tags?.[picks[n] ?? 0]
+    return tag ? [{ id: tag.id, key: tag.key, tag: tag.tag }] : []
+  })
+  return { ...common, sendstyle: Number(g.sendstyle), sendprice: Number(g.sendprice), oneGoodsTag: chosen }
 }
 
 /** A delivery record of a seeded shipped order: its buyer's home as his contact, and the courier once shipped. */
@@ -240,21 +241,23 @@ function masterShop(): OrderJson['merchants'] {
     starnum: 4,
   }
 }
-// [status, refund, goods name, price] of the store orders of 老王秦镇凉皮 by other buyers
-const MASTER_STORE: ReadonlyArray<readonly [number, number, string, number]> = Array.from({ length: 24 }, (_, i) => {
+// the set meal (凉皮双人套餐) and the voucher (秦镇凉皮20元代金券) of 老王秦镇凉皮 its orders buy
+const [MASTER_MEAL, MASTER_VOUCHER] = [9101, 9102]
+// [status, refund, goods id] of the store orders of 老王秦镇凉皮 by other buyers
+const MASTER_STORE: ReadonlyArray<readonly [number, number, number]> = Array.from({ length: 24 }, (_, i) => {
   const status = [1, 3, 0, 1, 4, -1, 3, 1][i % 8]
-  return [status, 0, i % 3 === 0 ? '凉皮双人套餐' : '秦镇凉皮20元代金券', i % 3 === 0 ? 25 : 16.8] as const
+  return [status, 0, i % 3 === 0 ? MASTER_MEAL : MASTER_VOUCHER] as const
 })
-// [status, goods name, price, tags] of its shipped orders
-const MASTER_SHIPPED: ReadonlyArray<readonly [number, string, number, readonly string[]]> = [
-  [1, '秦镇米皮礼盒', 58, ['6袋装']],
-  [1, '秦镇米皮礼盒', 96, ['12袋装']],
-  [2, '秘制辣子油', 19.9, ['250g', '特辣']],
-  [3, '秦镇米皮礼盒', 58, ['6袋装']],
-  [4, '秘制辣子油', 19.9, ['500g', '微辣']],
-  [0, '秦镇米皮礼盒', 58, ['6袋装']],
-  [3, '秘制辣子油', 19.9, ['250g', '微辣']],
-  [4, '秦镇米皮礼盒', 96, ['12袋装']],
+// [status, goods id, the value chosen of each of its option groups] of its shipped orders
+const MASTER_SHIPPED: ReadonlyArray<readonly [number, number, readonly number[]]> = [
+  [1, 9201, [0]],
+  [1, 9201, [1]],
+  [2, 9202, [0, 2]],
+  [3, 9203, [0]],
+  [4, 9202, [1, 0]],
+  [0, 9204, [0]],
+  [3, 9205, [1]],
+  [4, 9201, [1]],
 ]
 
 /** A shop whose orders are seeded: the shop as its orders carry it, and who owns it. */
@@ -308,21 +311,13 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const shop = { merchants, facts: { mid: MASTER_SHOP_MID, owner: DEMO_MASTER.openid } }
   const at = (i: number) => state.now() - (i + 1) * 5400
   const buyers = buyersOf(DEMO_MASTER)
-  const voucher = (name: string, buyprice: number): SeededTicket => ({
-    id: masterGoodsNamed(name),
-    name,
-    buyprice,
-    stationcode: 820512,
-    status: name.includes('套餐') ? 2 : 0,
-    thumbs: [],
-    ...MASTER_TERMS,
-  })
-  const store = MASTER_STORE.map(([status, refund, name, price], i) =>
+  const voucher = (id: number): SeededTicket => ticketOf(masterGoodsOf(id))
+  const store = MASTER_STORE.map(([status, refund, id], i) =>
     seededOrder(shop, {
       buyer: buyers[(i + 2) % buyers.length],
       status,
       refund,
-      ticket: voucher(name, price),
+      ticket: voucher(id),
       createtime: at(i),
       count: seededCount(i + 1),
       codes: { i: i + 1 },
@@ -334,7 +329,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
     return seededOrder(shop, {
       buyer: buyers[(i + 1) % buyers.length],
       status: 3,
-      ticket: voucher(meal ? '凉皮双人套餐' : '秦镇凉皮20元代金券', meal ? 25 : 16.8),
+      ticket: voucher(meal ? MASTER_MEAL : MASTER_VOUCHER),
       createtime: state.now() - 2 * 86400 - i * 36 * 3600,
       count: seededCount(i),
       codes: { i: 100 + i },
@@ -344,26 +339,17 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const mine = seededOrder(shop, {
     buyer: DEMO_USER,
     status: 1,
-    ticket: voucher('秦镇凉皮20元代金券', 16.8),
+    ticket: voucher(MASTER_VOUCHER),
     createtime: state.now() - 600,
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
   })
-  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) => {
+  const shipped = MASTER_SHIPPED.map(([status, id, picks], i) => {
     const buyer = buyers[(i + 2) % buyers.length]
     return seededOrder(shop, {
       buyer,
       status,
-      ticket: {
-        id: masterGoodsNamed(name),
-        name,
-        buyprice: price,
-        stationcode: 820512,
-        status: 1,
-        sendstyle: 1,
-        thumbs: [`landor/goods/liangpi_${i % 2}.png`],
-        oneGoodsTag: tags.map((tag, k) => ({ id: k + 1, key: k === 0 ? '规格' : '辣度', tag })),
-      },
+      ticket: ticketOf(masterGoodsOf(id), picks),
       createtime: at(i) - 1800,
       delivery: seededDelivery(buyer, status, at(i) - 1740, i + 20),
     })
@@ -391,7 +377,7 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       buyer: laomaBuyer(who),
       status,
       refund,
-      ticket: laomaTicket(gid),
+      ticket: ticketOf(laomaGoodsOf(gid)),
       createtime: laomaTime(STORE, i),
       count: seededCount(i),
       codes: { i, numberOf: (k) => laomaCode(i, k) },
@@ -419,7 +405,7 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
     return seededOrder(shop, {
       buyer,
       status,
-      ticket: laomaTicket(gid),
+      ticket: ticketOf(laomaGoodsOf(gid)),
       createtime,
       delivery: seededDelivery(buyer, status, createtime + 60, i),
     })

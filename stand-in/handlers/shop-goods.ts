@@ -1,9 +1,10 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { centreGoodsTable } from '../data/centre-goods'
 import { laomaGoods } from '../data/laoma-goods'
+import { masterGoods } from '../data/master-shop'
 import { DEMO_MASTER, DEMO_MERCHANT } from '../demo-users'
-import { type GoodsQuanJson, makeGoodsQuan, makeShippedGoods } from '../factories/goods'
-import { xianDay } from '../factories/market'
+import { type GoodsQuanJson, makeGoodsQuan } from '../factories/goods'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -11,11 +12,11 @@ import { centreShopOf, ownShop, shopNamed } from './merchant'
 
 /*
  * The goods a merchant manages from the centre: per centre shop its store goods (vouchers and set
- * meals) and shipped goods, ten a page from 1, newest first. The station master's 老王秦镇凉皮 has
- * 14 store goods (one off the shelf, listed three days before today, one the server never marked) and 5 shipped
- * goods with their option groups; 回民街老马's 老马家腊牛肉夹馍 the goods its buyers' orders name;
- * other centre shops start empty. Saves, shelf changes and deletes
- * change the table. A market shop's goods stay with the goods group, which these handlers pass on.
+ * meals) and shipped goods, ten a page from 1, newest first. The station master's 老王秦镇凉皮 and
+ * 回民街老马's 老马家腊牛肉夹馍 start from their shops' one goods table, the one the market lists and
+ * their buyers' orders name; other centre shops start empty. Saves, shelf changes and deletes
+ * change the table, and the market's page of the shop reads it. A market shop's goods stay with
+ * the goods group, which these handlers pass on.
  */
 
 export const shopGoodsScenarios = scenarios({
@@ -25,94 +26,14 @@ export const shopGoodsScenarios = scenarios({
 })
 
 const PAGE = 10
-const VALID_START = xianDay(2026, 12, 1)
-const VALID_END = xianDay(2027, 3, 31) + 86399
-
-// [name, price, kind (0 voucher, 2 set meal), stock left]
-const STORE: ReadonlyArray<readonly [string, number, number, number]> = [
-  ['50元代金券', 39.9, 0, 180],
-  ['100元代金券', 82.0, 0, 95],
-  ['双人凉皮套餐', 36.0, 2, 60],
-  ['四人家庭套餐', 128.0, 2, 25],
-  ['20元代金券', 16.0, 0, 300],
-  ['凉皮肉夹馍套餐', 28.0, 2, 80],
-  ['麻酱凉皮单人餐', 15.0, 2, 120],
-  ['30元代金券', 25.0, 0, 150],
-  ['擀面皮双人餐', 32.0, 2, 40],
-  ['200元代金券', 160.0, 0, 20],
-  ['冰峰凉皮套餐', 18.0, 2, 90],
-  ['10元代金券', 8.0, 0, 500],
-  ['早餐套餐', 12.0, 2, 70],
-  ['秦镇米皮三人餐', 52.0, 2, 30],
-]
-// the listing of the off-shelf item, three days before today
-const OFF_SHELF = 8
-const NEVER_MARKED = 12
-
-// [name, price, regular price, stock, option group, its values]
-const SHIPPED: ReadonlyArray<readonly [string, number, number, number, string, readonly string[]]> = [
-  ['秦镇米皮 真空装6份', 45.0, 60.0, 200, '口味', ['麻辣', '微辣', '不辣']],
-  ['洛川苹果 5斤装', 39.9, 49.9, 150, '规格', ['5斤装', '10斤装']],
-  ['户县软面 2斤装', 19.9, 25.0, 300, '规格', ['2斤装', '4斤装']],
-  ['临潼石榴 8个装', 58.0, 78.0, 80, '规格', ['8个装', '12个装']],
-  ['西安腊牛肉 500g', 68.0, 88.0, 60, '口味', ['原味', '五香']],
-]
-
-let tables = new Map<number, GoodsQuanJson[]>()
-state.seed(() => {
-  tables = new Map()
-})
-
-function masterGoods(mid: number): GoodsQuanJson[] {
-  const base = { mid, merchantsName: '老王秦镇凉皮', usestarttime: VALID_START, useendtime: VALID_END }
-  const store = STORE.map(([name, buyprice, status, lesstotal], i) => {
-    const id = state.nextId()
-    const json = makeGoodsQuan({
-      ...base,
-      id,
-      name,
-      buyprice,
-      normalprice: Math.round(buyprice * 1.25),
-      status,
-      total: lesstotal + 20,
-      lesstotal,
-      deleted: i === OFF_SHELF ? 1 : 0,
-      showtime: i === OFF_SHELF ? state.epoch - 3 * 86400 : 0,
-      thumbs: status === 2 ? [1, 2].map((n) => `landor/goods/manage_${id}_${n}.jpg`) : [`landor/goods/quan_${id}.jpg`],
-      useland: '仅限堂食，不可外带',
-      userule: '每桌限用一张，不与其他优惠同享',
-    })
-    if (i !== NEVER_MARKED) return json
-    const { deleted: _unmarked, ...rest } = json
-    return rest
-  })
-  const shipped = SHIPPED.map(([name, buyprice, normalprice, lesstotal, group, values]) => {
-    const id = state.nextId()
-    const item = { ...base, id, name, buyprice, normalprice, lesstotal, sendprice: 8.0 }
-    return makeShippedGoods(
-      {
-        ...item,
-        desimages: [`landor/goods/shipped_${id}_detail.jpg`],
-        useland: `${name}，西安本地发货`,
-        userule: `老王秦镇凉皮的${name}`,
-      },
-      group,
-      values,
-    )
-  })
-  return [...store, ...shipped]
-}
 
 /** The goods of the centre shop `mid`; undefined for a shop that is no centre's. */
 function tableOf(mid: number): GoodsQuanJson[] | undefined {
-  const had = tables.get(mid)
-  if (had) return had
   const shop = centreShopOf(mid)
   if (!shop) return undefined
-  const made =
-    shop.openid === DEMO_MASTER.openid ? masterGoods(mid) : shop.openid === DEMO_MERCHANT.openid ? laomaGoods() : []
-  tables.set(mid, made)
-  return made
+  const seeded =
+    shop.openid === DEMO_MASTER.openid ? masterGoods : shop.openid === DEMO_MERCHANT.openid ? laomaGoods : () => []
+  return centreGoodsTable(mid, seeded)
 }
 
 /** The goods of the centre shop `mid`, for tests. */

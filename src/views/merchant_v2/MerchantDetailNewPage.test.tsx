@@ -11,7 +11,7 @@ import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { makeMerchantProfile, makeMerchantReview } from '#stand-in/factories/market'
-import { marketShops } from '#stand-in/handlers/market'
+import { managedGoodsOf } from '#stand-in/handlers/shop-goods'
 import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { MerchantDetailNewPage } from './MerchantDetailNewPage'
@@ -22,11 +22,9 @@ const LAO_SUN = '2001'
 const COFFEE = '2003' // a shop with nothing on sale
 const MASTER_SHOP = '9001' // the station master's 老王秦镇凉皮
 
-/** The station master's shop with nothing on sale: its vouchers, set meals and goods taken off. */
+/** The station master's shop with nothing on sale: its vouchers, set meals and goods taken off the shelf. */
 function masterShopEmptied(): void {
-  const shop = marketShops().find((s) => String(s.row.id) === MASTER_SHOP)
-  if (!shop) throw new Error('no seeded shop of the station master')
-  for (const list of [shop.detail.quans, shop.detail.taocan, shop.detail.goods]) list.length = 0
+  for (const g of managedGoodsOf(Number(MASTER_SHOP))) Object.assign(g, { deleted: 1 })
 }
 const FLOWERS = '2006' // a listed shop nobody has claimed
 const CAR_CARE = '2007' // a listed shop without reviews
