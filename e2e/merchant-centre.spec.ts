@@ -94,7 +94,7 @@ test('an informal merchant meets the approved claim once, then the centre asks f
   await openShopEntry(page, DEMO_INFORMAL_MERCHANT)
   await expect(page.getByText('恭喜您拥有自己的店铺啦')).toBeVisible()
   await expect(page.getByText('钟楼老刘腊牛肉')).toBeVisible()
-  await expect(page.getByRole('definition').filter({ hasText: /^\d{2}:\d{2}-\d{2}:\d{2}$/ })).toHaveText('09:00-21:00')
+  await expect(page.getByRole('definition').filter({ hasText: /^\d{2}:\d{2}-\d{2}:\d{2}$/ })).toHaveText('07:00-19:30')
   await page.getByRole('button', { name: '去店铺看看吧' }).click()
   await expect(heading(page, '我的店铺')).toBeVisible()
   await expect(page.getByText('有效期：--')).toBeVisible()

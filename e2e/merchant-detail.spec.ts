@@ -28,7 +28,7 @@ test('a shop of the market opens on its detail page with its offers and recommen
   await openShop(page, LAO_SUN)
   await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
   await expect(page.getByRole('region', { name: '商家信息' }).getByText('4.0分', { exact: true })).toBeVisible()
-  await expect(page.getByText('营业中  09:00-22:00')).toBeVisible()
+  await expect(page.getByText('营业中  07:30-21:30')).toBeVisible()
   // the browser gave no position: no distance, not 距离约0.00km
   await expect(page.getByText(/^距离约/)).toHaveCount(0)
   const coupons = section(page, '优惠')
@@ -108,5 +108,5 @@ test('a shop that fails to load shows the failed view, and 点击刷新 brings i
   await standIn.scenario('merchant-detail-fail', false)
   await page.getByText('点击刷新').click()
   await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
-  await expect(page.getByText('营业中  09:00-22:00')).toBeVisible()
+  await expect(page.getByText('营业中  07:30-21:30')).toBeVisible()
 })

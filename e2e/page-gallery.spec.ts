@@ -11,7 +11,7 @@ import { makeVideo } from '#stand-in/factories/video'
 import { groupRowFor, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { directoryEntries, MERCHANT_KINDS } from '#stand-in/handlers/city114'
 import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
-import { marketShops } from '#stand-in/handlers/market'
+import { CLAIMABLE_SHOP, marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
@@ -62,6 +62,7 @@ const voucherGoods = () => goodsOfStation(STATION).find((g) => !shippedGoodsOf(N
 const shippedGoods = () => goodsOfStation(STATION).find((g) => shippedGoodsOf(Number(g.id)))?.id ?? 0
 const merchantShopId = () => shopOf(DEMO_MERCHANT.openid)?.mid ?? 0
 const masterShopId = () => shopOf(DEMO_MASTER.openid)?.mid ?? 0
+const claimableShop = () => marketShops().find((s) => s.row.name === CLAIMABLE_SHOP && s.row.issearch === true)
 
 const ROUTES: readonly Case[] = [
   { name: pathOf('AppPage'), open: route(pathOf('AppPage')) },
@@ -321,8 +322,13 @@ const OPENED: readonly Case[] = (
       'MerchantManagerAddPage',
       { merchantId: () => merchantShopId(), goodsId: '', isAdd: true },
     ],
-    // without a shop handed in, the page loads the user's own shop record: a merchant's
-    ['MerchantClaimPage', DEMO_MERCHANT, 'MerchantClaimPage', { merchantId: null, detailEntity: null }],
+    // as 商家详情 opens it: 长安小李, who runs no shop, claims the listed shop nobody has claimed
+    [
+      'MerchantClaimPage',
+      DEMO_USER,
+      'MerchantClaimPage',
+      { merchantId: () => Number(claimableShop()?.row.id), detailEntity: () => claimableShop()?.detail.profile },
+    ],
     ['MineOrderPage', DEMO_USER, 'MineOrderPage'],
     ['MineOrderTypePage', DEMO_USER, 'MineOrderTypePage', { isShipment: true }],
     ['MineOrderStatePage', DEMO_USER, 'MineOrderStatePage', { isShipment: false, status: 1 }],

@@ -99,7 +99,7 @@ test('a refused claim is sent again from 我的店铺: 重新尝试, the photos,
   await page.getByRole('button', { name: '重新尝试' }).click()
   await expect(form(page).getByRole('textbox', { name: '店铺名称' })).toHaveValue('安驰汽车养护中心')
   // its own record keeps opening and closing time apart: the one row shows both, as 市集 lists them
-  await expect(form(page).getByRole('button', { name: '营业时间' })).toHaveText('09:00-22:00')
+  await expect(form(page).getByRole('button', { name: '营业时间' })).toHaveText('08:30-18:30')
   await uploadCredentials(page)
   const reloads = async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length
   const before = await reloads()
@@ -112,6 +112,6 @@ test('a refused claim is sent again from 我的店铺: 重新尝试, the photos,
   await expect.poll(reloads).toBeGreaterThan(before)
   await expect(page.getByText('店铺资料审核中....')).toBeVisible()
   const [claim] = await standIn.awaitRequests(ApiMehodConst.apiMerchantSaveMerchantInfo, 1)
-  expect(claim.body).toMatchObject({ ischeck: 'true', name: '安驰汽车养护中心', yytime1: '09:00', yytime2: '22:00' })
+  expect(claim.body).toMatchObject({ ischeck: 'true', name: '安驰汽车养护中心', yytime1: '08:30', yytime2: '18:30' })
   expect(claim.body).not.toHaveProperty('shopid')
 })

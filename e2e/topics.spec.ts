@@ -25,6 +25,23 @@ test('长安小李 votes for 甑糕 on its topic page and goes on to share why',
   await expect(page.getByRole('button', { name: '话题', exact: true })).toContainText('西安早餐')
 })
 
+test('a thought under the breakfast vote opens with the comments its card counts, the answers under them', async ({
+  page,
+}) => {
+  await openTopicList(page)
+  await page.getByRole('button', { name: BREAKFAST }).getByText(BREAKFAST).click()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
+  await page.getByRole('button', { name: '新城小敏的想法' }).first().click()
+  await expect(page.getByRole('heading', { name: '想法', exact: true })).toBeVisible()
+  const said = page.locator('.thought-detail-content')
+  await expect(said).toContainText('#投票：你最爱的西安早餐是？')
+  await expect(said).toContainText('我选油茶麻花：小时候奶奶天天冲油茶，现在还是这个味道最亲')
+  await expect(page.getByRole('heading', { name: /^评论 / })).toHaveText('评论 5')
+  await expect(page.getByText('看得我也想家了')).toBeVisible()
+  await expect(page.getByRole('list', { name: '回复' }).first()).toContainText('回家让你妈也冲一碗')
+  await expect(page.getByText('超市买的油茶总觉得差点意思')).toBeVisible()
+})
+
 test('the red side of a debate on its card opens the topic with "投票成功"; "再想想" closes it', async ({ page }) => {
   await openTopicList(page)
   const card = page.getByRole('article', { name: SPRING })

@@ -168,6 +168,33 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
     },
   ],
   [
+    "a topic's thoughts, each with its comment count on its card and its detail's header over its comments, and a discussion's participants over its thoughts' authors",
+    async (who) => {
+      const out: string[] = []
+      const topics: Row[] = []
+      for (let last = 0, turn = 0; turn < 10; turn++) {
+        const got = rowsOf(await dataOf(A.apiMasterThemeList, { ...STATION, id: last }, who))
+        if (got.length === 0) break
+        topics.push(...got)
+        last = Number(got.at(-1)?.id)
+      }
+      for (const t of topics) {
+        const thoughts = await allPages(A.apiTopicThoughtList, { pid: String(t.id) }, who, 0, 'list')
+        const authors = new Set(thoughts.map((th) => String(th.openId))).size
+        if (Number(t.isargue) === 0 && Number(t.comsum) !== authors)
+          out.push(`${t.themetitle}: ${t.comsum}人参与 over ${authors} authors`)
+        for (const th of thoughts) {
+          const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(th.id) }, who)) as Row | null
+          const rows = await squareComments(th.id, who)
+          const counted = rows.reduce((n, c) => n + 1 + rowsOf(c.reviews).length, 0)
+          if (!detail || Number(th.comsum) !== counted || Number(detail.commentCounts) !== counted)
+            out.push(`${t.themetitle} › ${th.id}: card ${th.comsum}, header ${detail?.commentCounts} over ${counted}`)
+        }
+      }
+      return out
+    },
+  ],
+  [
     "an activity's sign-up count and its listed sign-ups",
     async (who) => {
       const out: string[] = []
@@ -897,6 +924,39 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    'each shop keeps the hours of its trade on 商家详情 and in its centre, not one set of hours for all',
+    async () => {
+      // [the words of a trade, what its opening and closing time hold]: read apart from the shops' table
+      const TRADES: ReadonlyArray<readonly [RegExp, (open: string, close: string) => boolean]> = [
+        [/泡馍|甑糕|夹馍|早餐|胡辣汤/, (open) => open <= '08:00'],
+        [/酒店|便利店/, (open, close) => open === '00:00' && close === '24:00'],
+        [/口腔|门诊|诊所/, (open, close) => open >= '08:00' && close <= '18:00'],
+        [/KTV|酒吧|烤肉/, (_, close) => close >= '23:00' || close <= '04:00'],
+        [/汽车|养护/, (_, close) => close <= '19:00'],
+        [/健身/, (open, close) => open <= '07:00' && close >= '22:00'],
+      ]
+      const kept: { name: string; hours: string }[] = []
+      for (const shop of marketShops()) {
+        const info = (await dataOf(A.apiMerchantInfo, { mid: String(shop.row.id) }, DEMO_USER)) as Row
+        kept.push({ name: String(shop.row.name), hours: String((info.merchantinfo as Row).yytime) })
+      }
+      for (const who of DEMO_USERS) {
+        const own = (await dataOf(A.apiMerchantEditMerchantInfo, {}, who)) as Row | null
+        if (own && !kept.some((k) => k.name === own.name))
+          kept.push({ name: String(own.name), hours: `${own.yytime1}-${own.yytime2}` })
+      }
+      const out = kept.flatMap(({ name, hours }) => {
+        const [open = '', close = ''] = hours.split('-')
+        const fits = TRADES.find(([words]) => words.test(name))?.[1] ?? (() => true)
+        return /^\d{2}:\d{2}-\d{2}:\d{2}$/.test(hours) && fits(open, close) ? [] : [`${name}: ${hours}`]
+      })
+      const shared = new Map<string, number>()
+      for (const { hours } of kept) shared.set(hours, (shared.get(hours) ?? 0) + 1)
+      for (const [hours, n] of shared) if (n > 2) out.push(`${n} shops keep ${hours}`)
+      return out
+    },
+  ],
+  [
     "a claimed shop's form keeps the hours 市集 lists it with, opening and closing time apart, also after a claim",
     async () => {
       const out: string[] = []
@@ -1147,6 +1207,8 @@ async function listedActivities(): Promise<Row[]> {
   return rows
 }
 const WEEKDAYS = '日一二三四五六'
+/** Words of the spring: an outing into the green, the spring's own season or its flowers. */
+const SPRING = /踏青|春游|春季|春天|春日|赏花|桃花|油菜花/
 
 /** Where an activity's start in Xi'an contradicts the weekday or the festival its words name. */
 function dateWordsBreaches(a: Row): string[] {
@@ -1163,6 +1225,9 @@ function dateWordsBreaches(a: Row): string[] {
   if ((/^新年/.test(String(a.title)) || words.includes('元旦')) && md !== '1/1') out.push(`${a.title} on ${md}`)
   // words of winter or of its festivals: from November to February
   if (/冬|冰|新年|春节|跨年|元旦/.test(words) && ![11, 12, 1, 2].includes(start.getUTCMonth() + 1))
+    out.push(`${a.title} in month ${start.getUTCMonth() + 1}`)
+  // words of the spring (春节 is the winter's): from March to May
+  if (SPRING.test(words) && ![3, 4, 5].includes(start.getUTCMonth() + 1))
     out.push(`${a.title} in month ${start.getUTCMonth() + 1}`)
   return out
 }
@@ -1398,7 +1463,7 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
           if (Number(a.showStatus) !== phase) out.push(`${at}: ${a.title} ${a.showStatus} on a phase-${phase} date`)
           // a festival or a winter is the one just past (ended) or the coming one, never a year off
           const words = `${a.title}${a.des}`
-          if (/冬|冰|跨年|元旦|新年|春节/.test(words) && Math.abs(start - now) > 213 * DAY)
+          if ((/冬|冰|跨年|元旦|新年|春节/.test(words) || SPRING.test(words)) && Math.abs(start - now) > 213 * DAY)
             out.push(`${at}: ${a.title} on ${new Date(start * 1000).toISOString().slice(0, 10)}`)
         }
       }

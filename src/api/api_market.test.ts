@@ -166,7 +166,7 @@ describe('the merchant detail', () => {
   it('reads a shop window from the stand-in and sends the position, the shop and the review page', async () => {
     forgetRequests()
     const { value } = await detailOf('2001')
-    expect(value?.merchantinfo).toMatchObject({ name: '老孙家羊肉泡馍（东关正街店）', yytime: '09:00-22:00' })
+    expect(value?.merchantinfo).toMatchObject({ name: '老孙家羊肉泡馍（东关正街店）', yytime: '07:30-21:30' })
     expect(value?.merchantinfo?.distance).toBeGreaterThan(0)
     expect(value?.merchantQuans?.map((q) => [q.name, q.buyprice])).toEqual([['50元代金券', 39.9]])
     expect(value?.merchantTaocan?.map((q) => [q.name, q.buyprice])).toEqual([['双人特惠套餐', 88]])

@@ -45,22 +45,38 @@ export const ACTIVITY_KINDS: ReadonlyArray<readonly [number, string]> = [
 ]
 const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) as Record<string, number>
 
-/** The months of the winter, November to February, as the months of a date. */
-const WINTER = [11, 12, 1, 2]
-const inWinter = (seconds: number) => WINTER.includes(new Date((seconds + 8 * 3600) * 1000).getUTCMonth() + 1)
+/** The months of each season its words may name, as the months of a date. */
+const SEASONS = { winter: [11, 12, 1, 2], spring: [3, 4, 5] } as const
+type Season = keyof typeof SEASONS
+const inSeason = (season: Season, seconds: number) =>
+  (SEASONS[season] as readonly number[]).includes(new Date((seconds + 8 * 3600) * 1000).getUTCMonth() + 1)
+
+/** A date moved by whole years to the one nearest the demo's day: the season just past or the coming one. */
+function nearestYear(seconds: number): number {
+  const moved = state.onDemoYear(seconds)
+  const years = [-1, 0, 1].map((n) => {
+    const at = new Date(moved * 1000)
+    at.setUTCFullYear(at.getUTCFullYear() + n)
+    return Math.floor(at.getTime() / 1000)
+  })
+  return years.reduce((best, t) => (Math.abs(t - state.epoch) < Math.abs(best - state.epoch) ? t : best))
+}
 
 /**
  * Seconds of a Xi'an wall-clock time on the test day's calendar, as the demo of its day holds it:
- * an activity keeps its weekday, a festival its date; a winter one keeps its weekday while that
- * keeps it in winter, else its date of the nearest winter (ended in summer, or the coming one).
+ * an activity keeps its weekday, a festival its date; a winter or spring one keeps its weekday while
+ * that keeps it in its season, else its date of the nearest one (just past, or the coming one).
  */
 const at = (row: Row): number => {
   const [month, day, hour, minute = 0] = row.start
-  const year = month === 1 ? 2027 : 2026
+  // the test day is in December: the months after it are of the next year
+  const year = month < 7 ? 2027 : 2026
   const seconds = Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
   if (row.festival) return state.onDemoYear(seconds)
   const weekly = state.onDemoWeek(seconds)
-  return !row.winter || inWinter(weekly) ? weekly : state.onDemoYear(seconds)
+  if (row.winter) return inSeason('winter', weekly) ? weekly : state.onDemoYear(seconds)
+  if (row.spring) return inSeason('spring', weekly) ? weekly : nearestYear(seconds)
+  return weekly
 }
 
 /** An activity's phase on the demo's clock: 0 open for sign-up, 1 under way, 2 ended. */
@@ -100,6 +116,8 @@ interface Row {
   readonly festival?: boolean
   /** its words name the winter (冬季, 冰场, 越冬, 新年, 春节): it is held in winter */
   readonly winter?: boolean
+  /** its words name the spring (踏青, 春游): it is held from March to May */
+  readonly spring?: boolean
   readonly price: number
   readonly quota: number
   readonly joined: number
@@ -231,7 +249,7 @@ const ROWS: readonly Row[] = [
     des: '樊川公园出发沿潏河骑行二十公里，自备自行车和头盔',
     kind: '运动',
     place: '樊川',
-    start: [1, 9, 9],
+    start: [3, 27, 9],
     hours: 4,
     phase: 0,
     price: 10,
@@ -239,6 +257,7 @@ const ROWS: readonly Row[] = [
     joined: 4,
     pictures: 2,
     by: DEMO_MASTER,
+    spring: true,
   },
   {
     title: '钟楼社区旧衣回收',

@@ -9,6 +9,7 @@ import { state } from '../state'
 import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 import { talksOf } from './square-talks'
+import { stationTopic, topicThoughts } from './topics'
 
 /*
  * What the square's detail pages read: every article and thought of the square with its body,
@@ -71,10 +72,11 @@ const lanternBody = [
   '<p><a href="javascript:window.__squareBodyRan = \'link\'">点此查看路线</a></p>',
 ].join('')
 
-/** Every item of the square by id, with the news of the home feed. */
+/** Every item of the square by id, with the news of the home feed and the thoughts under the topics. */
 function items(): Map<number, NewsJson> {
   const all = new Map<number, NewsJson>()
-  for (const n of [...homeFeedNews(), ...localNews(), ...provinceNews(), ...squareThoughts()]) all.set(Number(n.id), n)
+  for (const n of [...homeFeedNews(), ...localNews(), ...provinceNews(), ...squareThoughts(), ...topicThoughts()])
+    all.set(Number(n.id), n)
   return all
 }
 
@@ -131,7 +133,8 @@ state.seed(() => {
 export const squareItem = (id: number): NewsJson | undefined =>
   table.get(id) ?? publishedItems().find((n) => n.id === id)
 
-const topicKind = (tid: number) => (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
+// a thought names its topic's kind: a vote's as a vote, not as a discussion
+const topicKind = (tid: number) => stationTopic(tid)?.isargue ?? (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
 
 /** Whether a thought or article lists its comments. */
 export const commentsOpen = (id: number): boolean => !closed.has(id)

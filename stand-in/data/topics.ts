@@ -5,6 +5,7 @@ import { state } from '../state'
 import { avatarOf } from './cast'
 import { publisherOf } from './posts'
 import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
+import { commentCountOf } from './square-talks'
 
 /*
  * The one table of 西安's topics that every topic page serves from: fourteen topics (twelve of
@@ -292,7 +293,8 @@ const breakfastThoughts = (): NewsJson[] => {
       addtime: state.epoch - (i + 1) * 37 * 60,
       pageviews: [286, 241, 198, 173, 150, 131, 117, 98, 86, 71, 64, 52, 40, 33, 21][i],
       likes: [38, 12, 27, 5, 19, 9, 31, 2, 14, 7, 0, 22, 3, 11, 6][i],
-      comsum: [4, 0, 2, 1, 0, 3, 0, 1, 5, 0, 2, 0, 1, 0, 0][i],
+      // the talks under it, with their replies
+      comsum: commentCountOf(7400 + i),
     }),
   )
 }
@@ -419,6 +421,9 @@ const homeThoughts = (): NewsJson[] =>
     ),
   )
 
+/** The thoughts written under the topics, beside the square's own: each opens as a square item. */
+export const topicThoughts = (): NewsJson[] => [...breakfastThoughts(), ...homeThoughts()]
+
 /** The topics the home page carries, newest first. */
 export const homeTopicIds = (): readonly number[] => HOME_DRAFTS.map((d) => d.id)
 
@@ -430,7 +435,12 @@ let collected = new Set<string>()
 let written: NewsJson[] = []
 
 state.seed(() => {
-  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()]
+  written = [...topicThoughts(), ...squareThoughts()]
+  // a discussion's participants are the neighbours who wrote under it
+  const authors = (id: number) => new Set(written.filter((t) => t.tid === id).map((t) => t.openId)).size
+  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()].map((t) =>
+    t.isargue === KIND.discussion ? { ...t, comsum: authors(t.id) } : t,
+  )
   // a template is a draft nobody has seen, voted in nor taken a side on yet
   templates = TEMPLATE_DRAFTS.map((d, i) => {
     const t = topicOf(d, i)
@@ -445,7 +455,6 @@ state.seed(() => {
   })
   praised = new Set()
   collected = new Set()
-  written = [...breakfastThoughts(), ...squareThoughts(), ...homeThoughts()]
 })
 
 /** The station's topics, newest first. */

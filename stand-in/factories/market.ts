@@ -14,6 +14,7 @@ import type {
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
 import { avatarOf } from '../data/cast'
+import { shopHoursOf } from '../data/shop-hours'
 import { DEMO_USER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
@@ -108,18 +109,19 @@ export const xianDay = (year: number, month: number, day: number) =>
 export const xianDate = (seconds: number): string =>
   new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
 
-/** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
+/** A shop's profile on its detail page: open the hours of its trade, shareable, with no pictures yet. */
 export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {
   const id = o.id ?? state.nextId()
+  const name = o.name ?? `商户${id}`
   return {
     id,
-    name: `商户${id}`,
+    name,
     openid: `oMerchant${id}`,
     addtime: state.epoch,
     status: 1,
     avatar: `landor/merchant/${id}.jpg`,
     address: '西安市雁塔区',
-    yytime: '09:00-22:00',
+    yytime: shopHoursOf(String(name)),
     views: 0,
     comments: 0,
     jingdu: '108.9541',

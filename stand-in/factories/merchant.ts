@@ -1,5 +1,6 @@
 import type { MerchantPriceEntity, MerchantPriceTicketEntity } from '#/model/merchant/MerchantPriceEntity'
 import type { MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
+import { shopHoursApart } from '../data/shop-hours'
 import { depict } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
@@ -101,8 +102,7 @@ const makeShopRecord = (o: Partial<ShopJson>): ShopJson => ({
   subcate: 101,
   cateidname: '美食',
   subcatename: '小吃快餐',
-  yytime1: '09:00',
-  yytime2: '21:00',
+  ...shopHoursApart(o.name ?? '禾邻小店'),
   walletMoney: 0,
   allMoney: 0,
   cashMoney: 0,

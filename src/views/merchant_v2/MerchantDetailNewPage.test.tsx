@@ -32,7 +32,7 @@ const CAR_CARE = '2007' // a listed shop without reviews
 const detailRequests = (page: { sent: (p: string) => { query: Record<string, unknown> }[] }) =>
   page.sent(ApiMehodConst.apiMerchantInfo)
 // the state and the hours stand two spaces apart, which the text matcher would collapse
-const OPEN = (_: string, el: Element | null) => el?.textContent === '营业中  09:00-22:00'
+const OPEN = (hours: string) => (_: string, el: Element | null) => el?.textContent === `营业中  ${hours}`
 const section = (name: string) => screen.getByRole('region', { name })
 /** 老孙家's score in its own section, once the shop has loaded (other shops' cards show theirs). */
 const shopScore = async () => within(await screen.findByRole('region', { name: '商家信息' })).findByText('4.0分')
@@ -51,7 +51,7 @@ describe('the merchant detail page', () => {
       pictures.map((_, i) => `老孙家羊肉泡馍（东关正街店）（${i + 1}/${pictures.length}）`),
     )
     expect(pictures.length).toBeGreaterThan(0)
-    expect(screen.getByText(OPEN)).toBeVisible()
+    expect(screen.getByText(OPEN('07:30-21:30'))).toBeVisible()
     expect(screen.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
     const coupons = within(section('优惠'))
     expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
@@ -194,7 +194,7 @@ describe('who looks', () => {
     { name: 'a claim under review', user: DEMO_USER, sjrz: 5, banner: false },
   ])('the claim banner of a listed shop for $name: $banner', async ({ user, sjrz, banner }) => {
     await renderPage(<MerchantDetailNewPage merchantId={FLOWERS} isSearch />, { user, userJson: { sjrz } })
-    expect(await screen.findByText(OPEN)).toBeVisible()
+    expect(await screen.findByText(OPEN('09:30-20:30'))).toBeVisible()
     expect(screen.queryByText('这是我的店铺 我要认领入驻') !== null).toBe(banner)
   })
 
