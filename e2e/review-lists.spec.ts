@@ -126,8 +126,8 @@ test('activities: the audited ones are deleted after the question, a refusal kee
   await expect(dinner).toHaveCount(0)
 
   await page.getByRole('tab', { name: '待审核' }).click()
-  const cycling = page.getByRole('tabpanel', { name: '待审核' }).getByRole('region', { name: '樊川踏青骑行' })
-  await expect(cycling.getByRole('button')).toHaveText([/樊川踏青骑行/, '审核', '删除'])
+  const cycling = page.getByRole('tabpanel', { name: '待审核' }).getByRole('region', { name: '环城公园骑行' })
+  await expect(cycling.getByRole('button')).toHaveText([/环城公园骑行/, '审核', '删除'])
   await expect(cycling.getByText('¥30.0')).toBeVisible()
 })
 

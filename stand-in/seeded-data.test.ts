@@ -1,5 +1,6 @@
 import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
+import { activities } from './data/activities'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
@@ -542,6 +543,13 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         .flat()
         .flatMap((c) => rowsOf(c.reviews).map((r) => String(r.content))),
   ],
+  ...(['title', 'des'] as const).map((key): readonly [string, () => Promise<string[]>] => [
+    `the activities' ${key === 'title' ? 'titles' : 'descriptions'}, listed and waiting for the station's audit`,
+    async () => [
+      ...activities.map((a) => String(a[key])),
+      ...rowsOf(await dataOf(A.apiAgentdataActivityList, { status: 0, id: 0 }, DEMO_MASTER)).map((a) => String(a[key])),
+    ],
+  ]),
   [
     "长安小李's comments on the main thread",
     async () => ownComments(MAIN_THREAD_ID, DEMO_USER.openid, 0).map((c) => c.content),

@@ -92,13 +92,13 @@ let settings: JsonOf<typeof StationSettingEntity> = {}
 /** The station's activities under review: 14 audited from the list, 5 waiting (3 paid). */
 let auditedActivities: ActivityJson[] = []
 let pendingActivities: ActivityJson[] = []
-/** [title, fee, paid] of the activities waiting for the audit */
-const PENDING_ACTIVITIES: readonly (readonly [string, number, number])[] = [
-  ['樊川踏青骑行', 30, 1],
-  ['小寨羽毛球友谊赛', 20, 1],
-  ['曲江新春游园会', 15, 1],
-  ['雁塔社区乒乓球赛', 0, 0],
-  ['长安区读书分享会', 0, 0],
+/** [title, what its organiser wrote, fee, paid] of the activities waiting for the audit */
+const PENDING_ACTIVITIES: readonly (readonly [string, string, number, number])[] = [
+  ['环城公园骑行', '南门集合，沿环城公园骑一圈约十四公里，自备自行车，骑完一起吃碗面', 30, 1],
+  ['小寨羽毛球友谊赛', '小寨体育馆三号场，单打双打都有，按水平分组，赛后合影', 20, 1],
+  ['曲江池畔写生会', '带上画板和颜料，在曲江池南岸画一上午，老师现场点评', 15, 1],
+  ['雁塔社区乒乓球赛', '社区活动室两张球台，报名后抽签对阵，球拍可以借', 0, 0],
+  ['长安区读书分享会', '每人带一本最近读的书，讲十分钟，郭杜街道图书室二楼', 0, 0],
 ]
 interface AdvertJson {
   id: number
@@ -194,11 +194,11 @@ state.seed(() => {
   auditedActivities = activitiesOfStation('820512')
     .slice(0, 14)
     .map((a) => ({ ...a, ispay: 1 }))
-  pendingActivities = PENDING_ACTIVITIES.map(([title, fee, paid], i) =>
+  pendingActivities = PENDING_ACTIVITIES.map(([title, des, fee, paid], i) =>
     makeActivity({
       id: 7901 + i,
       title,
-      des: `${title}，欢迎邻居们报名参加`,
+      des,
       images: [`landor/activity/pending_${i + 1}.png`],
       thumb: `landor/activity/pending_${i + 1}.png`,
       showStatus: 0,
