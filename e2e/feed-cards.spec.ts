@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { commentCountOf } from '#stand-in/data/square-talks'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
@@ -29,7 +30,7 @@ test('a news card shows its source and counts and opens the article', async ({ p
   await expect(card.getByText('来源：')).toBeVisible()
   await expect(card.getByText('西安头条')).toBeVisible()
   await expect(card.getByLabel('浏览 3560')).toBeVisible()
-  await expect(card.getByLabel('评论 41')).toBeVisible()
+  await expect(card.getByLabel(`评论 ${commentCountOf(5002)}`)).toBeVisible()
   await card.click()
   await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible()
   await expect(

@@ -169,7 +169,7 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
     },
   ],
   [
-    "a topic's thoughts, each with its comment count on its card and its detail's header over its comments, and a discussion's participants over its thoughts' authors",
+    "a topic's thoughts, each with its comment count on its card and its detail's header over its comments, and a discussion's participants over its thoughts' authors, its views and heat over who took part",
     async (who) => {
       const out: string[] = []
       const topics: Row[] = []
@@ -184,6 +184,10 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
         const authors = new Set(thoughts.map((th) => String(th.openId))).size
         if (Number(t.isargue) === 0 && Number(t.comsum) !== authors)
           out.push(`${t.themetitle}: ${t.comsum}人参与 over ${authors} authors`)
+        // read by more than took part, and hotter than it was read only where somebody took part
+        const [views, heat, took] = [Number(t.themeviews), Number(t.hots), Number(t.comsum)]
+        if (views < took || heat < views || (took === 0 && heat > views))
+          out.push(`${t.themetitle}: 热度 ${heat}, ${views} views over ${took}人参与`)
         for (const th of thoughts) {
           const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(th.id) }, who)) as Row | null
           const rows = await squareComments(th.id, who)

@@ -427,6 +427,24 @@ export const topicThoughts = (): NewsJson[] => [...breakfastThoughts(), ...homeT
 /** The topics the home page carries, newest first. */
 export const homeTopicIds = (): readonly number[] => HOME_DRAFTS.map((d) => d.id)
 
+/** Who took part: the votes of a vote, both sides of a debate, the writers of a discussion. */
+const takersOf = (t: StationTopic): number =>
+  t.options
+    ? t.options.reduce((sum, o) => sum + Number(o.votecount ?? 0), 0)
+    : t.redcount !== undefined
+      ? Number(t.redcount) + Number(t.bluecount ?? 0)
+      : t.comsum
+
+/**
+ * A topic's views and heat from who took part: some neighbours read without joining, and each
+ * one who joined adds to the heat more than a reader does.
+ */
+function seenAndHeat(t: StationTopic): Pick<StationTopic, 'themeviews' | 'hots'> {
+  const takers = takersOf(t)
+  const themeviews = takers * (3 + (t.id % 3)) + 120 + ((t.id * 53) % 380)
+  return { themeviews, hots: themeviews + 10 * takers }
+}
+
 let topics: StationTopic[] = []
 let templates: StationTopic[] = []
 /** `${openid}:${topic id}` of each praise and collect. */
@@ -438,9 +456,10 @@ state.seed(() => {
   written = [...topicThoughts(), ...squareThoughts()]
   // a discussion's participants are the neighbours who wrote under it
   const authors = (id: number) => new Set(written.filter((t) => t.tid === id).map((t) => t.openId)).size
-  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()].map((t) =>
-    t.isargue === KIND.discussion ? { ...t, comsum: authors(t.id) } : t,
-  )
+  const drafted = new Set(DRAFTS.map((d) => d.id))
+  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()]
+    .map((t) => (t.isargue === KIND.discussion ? { ...t, comsum: authors(t.id) } : t))
+    .map((t) => (drafted.has(t.id) ? { ...t, ...seenAndHeat(t) } : t))
   // a template is a draft nobody has seen, voted in nor taken a side on yet
   templates = TEMPLATE_DRAFTS.map((d, i) => {
     const t = topicOf(d, i)

@@ -4,6 +4,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
+import { BREAKFAST_VOTE_ID, stationTopic } from '#stand-in/data/topics'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { circleIdNamed } from '#stand-in/handlers/person'
 import { api, fail } from '#stand-in/reply'
@@ -34,9 +35,9 @@ const closed = () => vi.waitFor(() => expect(screen.queryByRole('dialog', { name
 
 describe('the topic chooser', () => {
   it("lists the circle's topics with their heat and marks the caller's topic; 取消 leaves it", async () => {
-    const { sheet, outcome } = await openChooser(433)
+    const { sheet, outcome } = await openChooser(BREAKFAST_VOTE_ID)
     const breakfast = await within(sheet).findByRole('button', { name: /#你最爱的西安早餐是？/ })
-    expect(breakfast).toHaveTextContent('热度9800')
+    expect(breakfast).toHaveTextContent(`热度${stationTopic(BREAKFAST_VOTE_ID)?.hots}`)
     expect(breakfast).toHaveAttribute('aria-pressed', 'true')
     expect(row(sheet, '老城根下的夜市值得逛吗？')).toHaveAttribute('aria-pressed', 'false')
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }))
