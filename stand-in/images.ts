@@ -27,7 +27,8 @@ function iconSet(): IconSet {
 
 /**
  * Subjects the emoji set has no picture of, drawn here in its manner (flat shapes on 32×32): the
- * red dates of 陕北 and the walnuts of 秦岭 are no cherries and no mushroom.
+ * red dates of 陕北 and the walnuts of 秦岭 are no cherries and no mushroom, and an air conditioner
+ * is no computer.
  */
 const OWN_SHAPES: Readonly<Record<string, string>> = {
   'red-dates': [
@@ -48,6 +49,11 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
     '<path d="M16 5c-1.5 3 1.5 5 0 8s1.5 5 0 8 1.5 5 0 8" stroke="#7A4E25" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
     '<path d="M9 10c2 2 1 5 3 7s0 5 2 7M23 10c-2 2-1 5-3 7s0 5-2 7M6.5 17c2 0 3 2 5 2M25.5 17c-2 0-3 2-5 2" stroke="#8E5E30" stroke-width="1" fill="none" stroke-linecap="round"/>' +
     '<ellipse cx="11" cy="11" rx="2.5" ry="1.6" fill="#D9A877" opacity=".7"/>',
+  'air-conditioner':
+    '<rect x="3" y="7" width="26" height="12" rx="2.5" fill="#F4F6F9" stroke="#AEB7C4" stroke-width="1"/>' +
+    '<path d="M6.5 15.5h19" stroke="#7D8797" stroke-width="1.4" stroke-linecap="round"/>' +
+    '<circle cx="25" cy="10.5" r="1.1" fill="#3CB371"/>' +
+    '<path d="M10 22c1.2 2-1.2 3.2 0 5.2M16 22c1.2 2-1.2 3.2 0 5.2M22 22c1.2 2-1.2 3.2 0 5.2" stroke="#4BA9EC" stroke-width="1.5" fill="none" stroke-linecap="round"/>',
 }
 
 /** The shapes of one emoji (32×32), its ids made unique within the picture; absent when unknown. */
@@ -240,10 +246,8 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['delivery-truck', 'articulated-lorry', 'package'],
   ],
   [['管道'], ['wrench']],
-  [
-    ['家电维修', '空调'],
-    ['television', 'laptop'],
-  ],
+  [['空调'], ['air-conditioner']],
+  [['家电维修'], ['television', 'laptop']],
   [['维修服务'], ['toolbox', 'wrench']],
   [['房屋维修'], ['hammer-and-wrench']],
   [['快递'], ['package']],
