@@ -6,6 +6,7 @@ import type { OutputBundle, OutputChunk } from 'rollup'
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './src/csp'
+import { pagesWithFirstLoads } from './src/routers/first_load_pages'
 import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
 
@@ -188,6 +189,16 @@ const webImplementation = /\.web-[\w-]+\.js$/
  */
 const fetchedWith: Readonly<Record<string, readonly string[]>> = {}
 
+/**
+ * The pushed pages that send their first reads at the tap (`src/routers/first_load_pages.ts`):
+ * their data comes soon after, so their scripts are all fetched at the tap with their styles,
+ * instead of the page's script once its styles are there and its imports once it is parsed.
+ */
+const firstLoadPage = new RegExp(`(?:^|/)(?:${pagesWithFirstLoads.join('|')})-[\\w-]+\\.js$`)
+
+/** The groups of `startupChunks` the shell loads before the home content shows. */
+const startupGroups = ['index', 'http', 'root', 'channels', 'AppPage', 'HomePage', 'feed_cards']
+
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
 function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
   let bundle: OutputBundle = {}
@@ -205,6 +216,11 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
       if (next?.type === 'chunk') withImports(next, into)
     }
   }
+  // a script every start has run before anyone taps: the start-up script and the groups the start loads
+  const startedWith = (file: string) => {
+    const chunk = bundle[file]
+    return chunk?.type === 'chunk' && (chunk.isEntry || startupGroups.includes(chunk.name))
+  }
   return {
     plugin: {
       name: 'preload-lists',
@@ -218,6 +234,7 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
     },
     resolve(file, deps) {
       if (webImplementation.test(file)) return deps
+      if (firstLoadPage.test(file)) return deps.filter((d) => d.endsWith('.css') || !startedWith(d))
       if (!startupPage.test(file)) return deps.filter((d) => d.endsWith('.css'))
       const all = new Set(deps)
       for (const tail of fetchedWith[/(\w+)-[\w-]+\.js$/.exec(file)?.[1] ?? ''] ?? []) {

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { ownModule } from '#/utils/own_modules'
+import type { PageWithFirstLoads } from './first_load_pages'
 import { PageLoading } from './NavigatorView'
 import type { LoadOnce } from './page_rows'
 
@@ -14,12 +15,15 @@ export interface FirstLoadsModule {
  * never the page's own, so that it comes long before the page's script. Its reads go out at the
  * tap, beside that script's download, and the page takes their replies (`api/read_ahead.ts`).
  */
-const firstLoadsOf: Readonly<Record<string, () => Promise<FirstLoadsModule>>> = {
+const firstLoadsOf: Readonly<Record<PageWithFirstLoads, () => Promise<FirstLoadsModule>>> = {
   MerchantDetailNewPage: ownModule(() => import('#/views/merchant_v2/merchant_detail_loads')),
   InformationPage: ownModule(() => import('#/views/information_detail/information_first_loads')),
   ChatPage: ownModule(() => import('#/views/chat/chat_first_loads')),
   MineWalletPage: ownModule(() => import('#/views/mine_page/mine_wallet_loads')),
 }
+
+const declared = (name: string): (() => Promise<FirstLoadsModule>) | undefined =>
+  Object.hasOwn(firstLoadsOf, name) ? firstLoadsOf[name as PageWithFirstLoads] : undefined
 
 const loaded = new Map<string, FirstLoadsModule>()
 /** The last opening of each page: the dev server's StrictMode draws a page twice over, with equal props. */
@@ -77,7 +81,7 @@ export function startFirstLoads(name: string, props: object, loadedPage: () => u
     run(module, props)
     return
   }
-  const load = firstLoadsOf[name]
+  const load = declared(name)
   if (!load) return
   guarded(
     load().then(
@@ -104,7 +108,7 @@ export function withFirstLoads<P extends object>(
   script: LoadOnce<unknown>,
   page: ComponentType<P>,
 ): ComponentType<P> {
-  if (!Object.hasOwn(firstLoadsOf, name)) return page
+  if (!declared(name)) return page
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function FirstLoads(props: P) {
     const [loading] = useState(() => {
