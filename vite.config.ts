@@ -202,6 +202,7 @@ const startupGroups = ['index', 'http', 'root', 'channels', 'AppPage', 'HomePage
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
 function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
   let bundle: OutputBundle = {}
+  let declarations = new Set<string>()
   const chunkOf = (tail: string) =>
     Object.values(bundle).find(
       (c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((id) => id.endsWith(tail)),
@@ -229,12 +230,22 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
         order: 'pre',
         handler(_options, output) {
           bundle = output
+          // the pages' first-load declarations (`page_loads.ts`): a tap waits for one, so it comes
+          // with its imports in one step
+          const table = [...this.getModuleIds()].find((id) => id.endsWith('/src/routers/page_loads.ts'))
+          const declared = new Set(table ? (this.getModuleInfo(table)?.dynamicallyImportedIds ?? []) : [])
+          declarations = new Set(
+            Object.values(output)
+              .filter((c): c is OutputChunk => c.type === 'chunk' && declared.has(c.facadeModuleId ?? ''))
+              .map((c) => c.fileName),
+          )
         },
       },
     },
     resolve(file, deps) {
       if (webImplementation.test(file)) return deps
-      if (firstLoadPage.test(file)) return deps.filter((d) => d.endsWith('.css') || !startedWith(d))
+      if (firstLoadPage.test(file) || declarations.has(file))
+        return deps.filter((d) => d.endsWith('.css') || !startedWith(d))
       if (!startupPage.test(file)) return deps.filter((d) => d.endsWith('.css'))
       const all = new Set(deps)
       for (const tail of fetchedWith[/(\w+)-[\w-]+\.js$/.exec(file)?.[1] ?? ''] ?? []) {
