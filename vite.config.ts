@@ -200,7 +200,7 @@ const firstLoadPage = new RegExp(`(?:^|/)(?:${pagesWithFirstLoads.join('|')})-[\
 const startupGroups = ['index', 'http', 'root', 'channels', 'AppPage', 'HomePage', 'feed_cards']
 
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
-function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
+export function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
   let bundle: OutputBundle = {}
   let declarations = new Set<string>()
   const chunkOf = (tail: string) =>

@@ -7,6 +7,7 @@ import { requestsSettled, sentRequests } from '#/testing/requests'
 import { MineWalletPage } from '#/views/mine_page/MineWalletPage'
 import { posts } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { pagesWithFirstLoads } from './first_load_pages'
 import { lazyPage } from './page_rows'
 import { pages } from './pages'
 
@@ -60,6 +61,11 @@ describe("a page's first loads", () => {
     await shows()
     await requestsSettled()
     expect(counts(paths)).toEqual(paths.map(() => 1))
+  })
+
+  // the build fetches these pages' scripts at the tap by their names: a renamed row would lose that
+  it('are declared by rows of the page table only', () => {
+    expect(pagesWithFirstLoads.filter((name) => !Object.hasOwn(pages, name))).toEqual([])
   })
 
   it('keep a page whose script was lost open with the network toast and the failed view, whose retry shows it', async () => {
