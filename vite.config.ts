@@ -6,9 +6,9 @@ import type { OutputBundle, OutputChunk } from 'rollup'
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './src/csp'
-import { pagesWithFirstLoads } from './src/routers/first_load_pages'
 import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
+import { pagesWithFirstLoads } from './src/routers/first_load_pages'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
