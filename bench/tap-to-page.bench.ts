@@ -161,7 +161,8 @@ const WALKS: readonly Walk[] = [
       await tabTap('我的')(page)
       await page.getByRole('button', { name: '我的钱包' }).waitFor()
     },
-    shows: async () => '我的余额',
+    // the balance's label is drawn before the wallet's data: its first record comes with it
+    shows: async () => 'css:.wallet-record',
     tap: (page) => fingerTap(page, page.getByRole('button', { name: '我的钱包' })),
   },
 ]
