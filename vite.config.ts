@@ -436,7 +436,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // A pushed page fetches its shared scripts when it opens (local files in the app), so the
     // start-up script carries no preload list per page, which grew with every page; the shell's
-    // own pages and the channels' browser sides keep theirs, and every page keeps its styles.
+    // own pages, the channels' browser sides and the pages that send their reads at the tap (with
+    // their declarations) keep theirs, and every page keeps its styles.
     modulePreload: {
       resolveDependencies: (file, deps) => preloads.resolve(file, deps),
     },

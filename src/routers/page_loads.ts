@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
+import { whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { ownModule } from '#/utils/own_modules'
 import type { PageWithFirstLoads } from './first_load_pages'
@@ -45,20 +46,30 @@ function startedJustNow(name: string, props: object): boolean {
   return last !== undefined && now - last.at < AGAIN_MS && sameProps(last.props, props)
 }
 
-/** Fetches the declarations not loaded yet; a failure leaves them to the tap. */
-function warm(): void {
-  for (const [name, load] of Object.entries(firstLoadsOf))
-    if (!loaded.has(name))
+/**
+ * Fetches the declarations not loaded yet; a failure leaves them to the tap. The shell's
+ * fetch-ahead calls it while the person does nothing, so a first tap finds its page's there.
+ */
+export function warmFirstLoads(): Promise<void> {
+  const loads = Object.entries(firstLoadsOf)
+    .filter(([name]) => !loaded.has(name))
+    .map(([name, load]) =>
       load().then(
-        (m) => loaded.set(name, m),
+        (m) => {
+          loaded.set(name, m)
+        },
         () => {},
-      )
+      ),
+    )
+  return Promise.all(loads).then(() => {})
 }
 
-// The first touch anywhere (a tab, a scroll) brings every declaration: a later tap then finds its
-// own there and sends its reads in the tap's own task, not after a script of its own.
+// The first touch anywhere (a tab, a scroll) brings every declaration once the main thread is idle:
+// a later tap then finds its own there and sends its reads in the tap's own task, not after a
+// script of its own. A first touch that is itself such a tap fetches its own page's at once
+// (`startFirstLoads`); the others wait, so as not to share the line with that page's scripts.
 if (typeof document !== 'undefined')
-  document.addEventListener('pointerdown', warm, { capture: true, once: true, passive: true })
+  document.addEventListener('pointerdown', () => whenIdle(warmFirstLoads), { capture: true, once: true, passive: true })
 
 function run(module: FirstLoadsModule, props: object): void {
   try {
