@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './src/csp'
 import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
+import { pagesWithFirstLoads } from './src/routers/first_load_pages'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
@@ -188,9 +189,20 @@ const webImplementation = /\.web-[\w-]+\.js$/
  */
 const fetchedWith: Readonly<Record<string, readonly string[]>> = {}
 
+/**
+ * The pushed pages that send their first reads at the tap (`src/routers/first_load_pages.ts`):
+ * their data comes soon after, so their scripts are all fetched at the tap with their styles,
+ * instead of the page's script once its styles are there and its imports once it is parsed.
+ */
+const firstLoadPage = new RegExp(`(?:^|/)(?:${pagesWithFirstLoads.join('|')})-[\\w-]+\\.js$`)
+
+/** The groups of `startupChunks` the shell loads before the home content shows. */
+const startupGroups = ['index', 'http', 'root', 'channels', 'AppPage', 'HomePage', 'feed_cards']
+
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
-function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
+export function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
   let bundle: OutputBundle = {}
+  let declarations = new Set<string>()
   const chunkOf = (tail: string) =>
     Object.values(bundle).find(
       (c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((id) => id.endsWith(tail)),
@@ -205,6 +217,11 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
       if (next?.type === 'chunk') withImports(next, into)
     }
   }
+  // a script every start has run before anyone taps: the start-up script and the groups the start loads
+  const startedWith = (file: string) => {
+    const chunk = bundle[file]
+    return chunk?.type === 'chunk' && (chunk.isEntry || startupGroups.includes(chunk.name))
+  }
   return {
     plugin: {
       name: 'preload-lists',
@@ -213,11 +230,22 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
         order: 'pre',
         handler(_options, output) {
           bundle = output
+          // the pages' first-load declarations (`page_loads.ts`): a tap waits for one, so it comes
+          // with its imports in one step
+          const table = [...this.getModuleIds()].find((id) => id.endsWith('/src/routers/page_loads.ts'))
+          const declared = new Set(table ? (this.getModuleInfo(table)?.dynamicallyImportedIds ?? []) : [])
+          declarations = new Set(
+            Object.values(output)
+              .filter((c): c is OutputChunk => c.type === 'chunk' && declared.has(c.facadeModuleId ?? ''))
+              .map((c) => c.fileName),
+          )
         },
       },
     },
     resolve(file, deps) {
       if (webImplementation.test(file)) return deps
+      if (firstLoadPage.test(file) || declarations.has(file))
+        return deps.filter((d) => d.endsWith('.css') || !startedWith(d))
       if (!startupPage.test(file)) return deps.filter((d) => d.endsWith('.css'))
       const all = new Set(deps)
       for (const tail of fetchedWith[/(\w+)-[\w-]+\.js$/.exec(file)?.[1] ?? ''] ?? []) {
@@ -408,7 +436,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // A pushed page fetches its shared scripts when it opens (local files in the app), so the
     // start-up script carries no preload list per page, which grew with every page; the shell's
-    // own pages and the channels' browser sides keep theirs, and every page keeps its styles.
+    // own pages, the channels' browser sides and the pages that send their reads at the tap (with
+    // their declarations) keep theirs, and every page keeps its styles.
     modulePreload: {
       resolveDependencies: (file, deps) => preloads.resolve(file, deps),
     },

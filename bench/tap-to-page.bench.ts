@@ -47,7 +47,9 @@ const SEED = `
 `
 
 // In the page, armed right before a tap: the tap's interaction (the longest event of it, as
-// Interaction to Next Paint counts it) and the first frame whose top page shows `text`.
+// Interaction to Next Paint counts it) and the first frame whose top page shows `text`. The text
+// is read with `textContent`: `innerText` lays the page out on every mutation, which the app
+// does not, and one such read took 70 ms of the figure at 4× CPU.
 const ARM = (text: string) => `
   window.__tap = new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error('no page with ' + ${JSON.stringify(text)} + ' within 20 s')), 20000)
@@ -56,7 +58,7 @@ const ARM = (text: string) => `
     observer.observe({ type: 'event', durationThreshold: 16, buffered: false })
     const top = () => [...document.querySelectorAll('.nav-layer')].filter((l) => !l.hasAttribute('data-covered')).pop()
     const wanted = ${JSON.stringify(text)}
-    const has = (layer) => (wanted.startsWith('css:') ? layer.querySelector(wanted.slice(4)) !== null : (layer.innerText ?? '').includes(wanted))
+    const has = (layer) => (wanted.startsWith('css:') ? layer.querySelector(wanted.slice(4)) !== null : (layer.textContent ?? '').includes(wanted))
     const shown = () => top() !== window.__startLayer && has(top())
     window.__startLayer = top()
     const done = () => requestAnimationFrame(() => {
@@ -159,7 +161,8 @@ const WALKS: readonly Walk[] = [
       await tabTap('我的')(page)
       await page.getByRole('button', { name: '我的钱包' }).waitFor()
     },
-    shows: async () => '我的余额',
+    // the balance's label is drawn before the wallet's data: its first record comes with it
+    shows: async () => 'css:.wallet-record',
     tap: (page) => fingerTap(page, page.getByRole('button', { name: '我的钱包' })),
   },
 ]

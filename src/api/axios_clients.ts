@@ -55,6 +55,10 @@ function createClient(baseURL: string, connectMs: number, receiveMs: number, deb
     // axios has one time-out for the whole exchange: the connect and receive allowances together
     timeout: demoTimeoutMs() ?? connectMs + receiveMs,
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
+    // the server knows a session by its Authorization header, never by a cookie: a same-origin
+    // request (the web build) would otherwise wait, before it is sent, for the browser's cookie
+    // store to say there is no "XSRF-TOKEN" cookie, about 100 ms on a busy phone
+    withXSRFToken: false,
   })
   const gate = new RequestGate()
   gates.set(client, gate)

@@ -1,12 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { readsAhead } from '#/api/read_ahead'
+import { forgetReadsAhead, readsAhead } from '#/api/read_ahead'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { renderPage } from '#/testing/page'
 import { requestsSettled, sentRequests } from '#/testing/requests'
 import { MineWalletPage } from '#/views/mine_page/MineWalletPage'
 import { posts } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { pagesWithFirstLoads } from './first_load_pages'
+import { startFirstLoads, warmFirstLoads } from './page_loads'
 import { lazyPage } from './page_rows'
 import { pages } from './pages'
 
@@ -60,6 +62,21 @@ describe("a page's first loads", () => {
     await shows()
     await requestsSettled()
     expect(counts(paths)).toEqual(paths.map(() => 1))
+  })
+
+  it("leave in the opening's own task once the fetch-ahead has brought the declarations", async () => {
+    await warmFirstLoads()
+    forgetReadsAhead()
+    startFirstLoads('MineWalletPage', { master: 7 }, () => undefined)
+    // kept before anything was awaited: both reads were sent by the call itself
+    expect(readsAhead()).toBe(2)
+    await requestsSettled()
+    forgetReadsAhead()
+  })
+
+  // the build fetches these pages' scripts at the tap by their names: a renamed row would lose that
+  it('are declared by rows of the page table only', () => {
+    expect(pagesWithFirstLoads.filter((name) => !Object.hasOwn(pages, name))).toEqual([])
   })
 
   it('keep a page whose script was lost open with the network toast and the failed view, whose retry shows it', async () => {

@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
+import { whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { ownModule } from '#/utils/own_modules'
+import type { PageWithFirstLoads } from './first_load_pages'
 import { PageLoading } from './NavigatorView'
 import type { LoadOnce } from './page_rows'
 
@@ -14,12 +16,15 @@ export interface FirstLoadsModule {
  * never the page's own, so that it comes long before the page's script. Its reads go out at the
  * tap, beside that script's download, and the page takes their replies (`api/read_ahead.ts`).
  */
-const firstLoadsOf: Readonly<Record<string, () => Promise<FirstLoadsModule>>> = {
+const firstLoadsOf: Readonly<Record<PageWithFirstLoads, () => Promise<FirstLoadsModule>>> = {
   MerchantDetailNewPage: ownModule(() => import('#/views/merchant_v2/merchant_detail_loads')),
   InformationPage: ownModule(() => import('#/views/information_detail/information_first_loads')),
   ChatPage: ownModule(() => import('#/views/chat/chat_first_loads')),
   MineWalletPage: ownModule(() => import('#/views/mine_page/mine_wallet_loads')),
 }
+
+const declared = (name: string): (() => Promise<FirstLoadsModule>) | undefined =>
+  Object.hasOwn(firstLoadsOf, name) ? firstLoadsOf[name as PageWithFirstLoads] : undefined
 
 const loaded = new Map<string, FirstLoadsModule>()
 /** The last opening of each page: the dev server's StrictMode draws a page twice over, with equal props. */
@@ -41,20 +46,30 @@ function startedJustNow(name: string, props: object): boolean {
   return last !== undefined && now - last.at < AGAIN_MS && sameProps(last.props, props)
 }
 
-/** Fetches the declarations not loaded yet; a failure leaves them to the tap. */
-function warm(): void {
-  for (const [name, load] of Object.entries(firstLoadsOf))
-    if (!loaded.has(name))
+/**
+ * Fetches the declarations not loaded yet; a failure leaves them to the tap. The shell's
+ * fetch-ahead calls it while the person does nothing, so a first tap finds its page's there.
+ */
+export function warmFirstLoads(): Promise<void> {
+  const loads = Object.entries(firstLoadsOf)
+    .filter(([name]) => !loaded.has(name))
+    .map(([name, load]) =>
       load().then(
-        (m) => loaded.set(name, m),
+        (m) => {
+          loaded.set(name, m)
+        },
         () => {},
-      )
+      ),
+    )
+  return Promise.all(loads).then(() => {})
 }
 
-// The first touch anywhere (a tab, a scroll) brings every declaration: a later tap then finds its
-// own there and sends its reads in the tap's own task, not after a script of its own.
+// The first touch anywhere (a tab, a scroll) brings every declaration once the main thread is idle:
+// a later tap then finds its own there and sends its reads in the tap's own task, not after a
+// script of its own. A first touch that is itself such a tap fetches its own page's at once
+// (`startFirstLoads`); the others wait, so as not to share the line with that page's scripts.
 if (typeof document !== 'undefined')
-  document.addEventListener('pointerdown', warm, { capture: true, once: true, passive: true })
+  document.addEventListener('pointerdown', () => whenIdle(warmFirstLoads), { capture: true, once: true, passive: true })
 
 function run(module: FirstLoadsModule, props: object): void {
   try {
@@ -77,7 +92,7 @@ export function startFirstLoads(name: string, props: object, loadedPage: () => u
     run(module, props)
     return
   }
-  const load = firstLoadsOf[name]
+  const load = declared(name)
   if (!load) return
   guarded(
     load().then(
@@ -104,7 +119,7 @@ export function withFirstLoads<P extends object>(
   script: LoadOnce<unknown>,
   page: ComponentType<P>,
 ): ComponentType<P> {
-  if (!Object.hasOwn(firstLoadsOf, name)) return page
+  if (!declared(name)) return page
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function FirstLoads(props: P) {
     const [loading] = useState(() => {

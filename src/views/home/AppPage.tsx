@@ -28,6 +28,7 @@ import { Application } from '#/routers/Application'
 import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
+import { warmFirstLoads } from '#/routers/page_loads'
 import { afterNextPaint, whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -56,11 +57,17 @@ const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
 const pushRoutes = () => import('./push_route')
 
 /**
- * Every picture of the bar, then the files of the tabs not shown yet, fetched, not run, a tab at a
- * time while the person does nothing (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
+ * Every picture of the bar and the pages' small first-load declarations, then the files of the
+ * tabs not shown yet, fetched, not run, a tab at a time while the person does nothing
+ * (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
  */
 function fetchShellAhead(): Unsubscribable {
-  return fetchAhead([() => warmAllShellPictures([REVIEW_OVERLAY]), ...laterTabFiles().map(tabStep)])
+  return fetchAhead([
+    () => warmAllShellPictures([REVIEW_OVERLAY]),
+    // the small modules with the reads a tap on a row sends at once (`page_loads.ts`)
+    warmFirstLoads,
+    ...laterTabFiles().map(tabStep),
+  ])
 }
 
 /** Further logouts within this time of one that was handled are the same end of session. */

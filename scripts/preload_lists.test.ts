@@ -1,0 +1,81 @@
+// @vitest-environment node
+import type { OutputBundle, OutputChunk } from 'rollup'
+import { preloadLists } from '../vite.config'
+
+const chunk = (fileName: string, name: string, more: Partial<OutputChunk> = {}): OutputChunk =>
+  ({
+    type: 'chunk',
+    fileName,
+    name,
+    isEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    moduleIds: [],
+    ...more,
+  }) as OutputChunk
+
+// The start-up script and a shell group every start has run, a pushed page's scripts, and the
+// first-load declaration of 商家详情 with its imports.
+const LOADS = '/app/src/views/merchant_v2/merchant_detail_loads.ts'
+const bundle = {
+  'assets/index-a.js': chunk('assets/index-a.js', 'index', { isEntry: true }),
+  'assets/AppPage-b.js': chunk('assets/AppPage-b.js', 'AppPage'),
+  'assets/MerchantDetailNewPage-c.js': chunk('assets/MerchantDetailNewPage-c.js', 'MerchantDetailNewPage'),
+  'assets/MerchantDetailNewPage-c.css': { type: 'asset', fileName: 'assets/MerchantDetailNewPage-c.css' },
+  'assets/review_card_parts-d.js': chunk('assets/review_card_parts-d.js', 'review_card_parts'),
+  'assets/LocalMerchantPage-e.js': chunk('assets/LocalMerchantPage-e.js', 'LocalMerchantPage'),
+  'assets/merchant_detail_loads-f.js': chunk('assets/merchant_detail_loads-f.js', 'merchant_detail_loads', {
+    facadeModuleId: LOADS,
+  }),
+  'assets/api_market-g.js': chunk('assets/api_market-g.js', 'api_market'),
+} as unknown as OutputBundle
+
+function lists() {
+  const { plugin, resolve } = preloadLists()
+  const modules: Record<string, { dynamicallyImportedIds: string[] }> = {
+    '/app/src/routers/page_loads.ts': { dynamicallyImportedIds: [LOADS] },
+  }
+  const context = {
+    getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+    getModuleInfo: (id: string) => modules[id],
+  }
+  const generate = plugin.generateBundle as { handler: (this: unknown, o: unknown, b: OutputBundle) => void }
+  generate.handler.call(context, {}, bundle)
+  return resolve
+}
+
+describe('the preload list of a pushed page', () => {
+  const started = ['assets/index-a.js', 'assets/AppPage-b.js']
+
+  it.each([
+    {
+      name: 'a page that sends its first reads at the tap: its scripts with its styles, less what the start ran',
+      file: 'assets/MerchantDetailNewPage-c.js',
+      deps: [
+        'assets/MerchantDetailNewPage-c.js',
+        'assets/review_card_parts-d.js',
+        'assets/MerchantDetailNewPage-c.css',
+        ...started,
+      ],
+      list: [
+        'assets/MerchantDetailNewPage-c.js',
+        'assets/review_card_parts-d.js',
+        'assets/MerchantDetailNewPage-c.css',
+      ],
+    },
+    {
+      name: 'a first-load declaration: its imports with it',
+      file: 'assets/merchant_detail_loads-f.js',
+      deps: ['assets/merchant_detail_loads-f.js', 'assets/api_market-g.js', ...started],
+      list: ['assets/merchant_detail_loads-f.js', 'assets/api_market-g.js'],
+    },
+    {
+      name: 'any other page: its styles only',
+      file: 'assets/LocalMerchantPage-e.js',
+      deps: ['assets/LocalMerchantPage-e.js', 'assets/review_card_parts-d.js', 'assets/MerchantDetailNewPage-c.css'],
+      list: ['assets/MerchantDetailNewPage-c.css'],
+    },
+  ])('$name', ({ file, deps, list }) => {
+    expect(lists()(file, deps)).toEqual(list)
+  })
+})
