@@ -1273,6 +1273,43 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
+    "each conversation's unread count is at most the lines its peer wrote after the reader's last",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS)
+        for (const c of await conversationsOf(who)) {
+          const lines = await historyOf(who, String(c.fansopenid))
+          const mineAt = lines.findLastIndex((m) => m.fromOpenId === who.openid)
+          const since = lines.slice(mineAt + 1).length
+          if (Number(c.notread) > since)
+            out.push(`${who.nickname} › ${c.fansnickname}: ${c.notread} unread over ${since}`)
+        }
+      return out
+    },
+  ],
+  [
+    "no wallet repeats a run of its rows: each record is its own day's",
+    async () => {
+      const out: string[] = []
+      const wallets = [
+        ...READERS.map((who) => [who, A.apiPaySelectusermoneylist] as const),
+        [DEMO_MASTER, A.apiPaySelectagentmoneylist] as const,
+      ]
+      for (const [who, path] of wallets) {
+        const rows = await allPages(path, {}, who, 0, 'list')
+        const runs = rows.slice(0, -2).map((_, i) =>
+          rows
+            .slice(i, i + 3)
+            .map((r) => `${r.explain} ${r.money}`)
+            .join(' / '),
+        )
+        const again = runs.filter((run, i) => runs.indexOf(run) !== i)
+        if (again.length > 0) out.push(`${who.nickname} › ${path}: ${[...new Set(again)].join('; ')}`)
+      }
+      return out
+    },
+  ],
+  [
     "each private-message notice is its sender's message in their chat",
     async () => {
       const out: string[] = []

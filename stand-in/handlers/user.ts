@@ -94,16 +94,22 @@ const MASTER_USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
 ]
 
 /**
- * 长安小李's wallet, newest first: three rounds of the recent kind, then how it began. It comes
- * to ¥56.3 of ¥128.5 earned.
+ * 长安小李's wallet, newest first: six days of small takings and two withdrawals, each half day its
+ * own, then how it began. It comes to ¥56.3 of ¥128.5 earned.
  */
 const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ...Array.from({ length: 3 }, () => [
-    ['推荐好友发帖奖励', 2] as const,
-    ['提现', -20] as const,
-    ['任务佣金', 3.5] as const,
-    ['签到红包', 0.8] as const,
-  ]).flat(),
+  ['签到红包', 0.5],
+  ['任务佣金', 3.5],
+  ['推荐好友发帖奖励', 2],
+  ['提现', -20],
+  ['签到红包', 0.8],
+  ['任务佣金', 1.2],
+  ['推荐好友发帖奖励', 3],
+  ['任务佣金', 3.6],
+  ['签到红包', 0.6],
+  ['提现', -40],
+  ['任务佣金', 2.7],
+  ['签到红包', 1],
   ['报名费', -7.2],
   ['信息置顶', -5],
   ['活动报名退款', 29.6],
