@@ -184,9 +184,9 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
         const authors = new Set(thoughts.map((th) => String(th.openId))).size
         if (Number(t.isargue) === 0 && Number(t.comsum) !== authors)
           out.push(`${t.themetitle}: ${t.comsum}人参与 over ${authors} authors`)
-        // read by more than took part, and hotter than it was read only where somebody took part
+        // read by more than took part, and hotter than it was read only by what who took part added
         const [views, heat, took] = [Number(t.themeviews), Number(t.hots), Number(t.comsum)]
-        if (views < took || heat < views || (took === 0 && heat > views))
+        if (views < took || heat < views || heat - views > 10 * took)
           out.push(`${t.themetitle}: 热度 ${heat}, ${views} views over ${took}人参与`)
         for (const th of thoughts) {
           const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(th.id) }, who)) as Row | null
