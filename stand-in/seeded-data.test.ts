@@ -1117,6 +1117,23 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    'the days people joined the station or were invited fall as they came, not on a few days of every month',
+    async () => {
+      const lists = [
+        [
+          '会员',
+          await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list'),
+          'create_time',
+        ],
+        ['邀请', await allPages(A.apiUserSelectdistributor, { settype: 1 }, DEMO_MASTER, 0, 'list'), 'regtime'],
+      ] as const
+      return lists.flatMap(([name, rows, key]) => {
+        const days = new Set(rows.map((r) => new Date((Number(r[key]) + 8 * 3600) * 1000).getUTCDate()))
+        return days.size * 2 < rows.length ? [`${name}: ${rows.length} rows on ${[...days].join(', ')}`] : []
+      })
+    },
+  ],
+  [
     'a shop stands as far from a neighbour on its review as on the list he came from',
     async () => {
       const at = { masterCode: '820512', id: 0, weiDu: '34.2235', jingDu: '108.9400' }
