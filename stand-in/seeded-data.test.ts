@@ -743,6 +743,25 @@ const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市
 // [what holds, the mismatches as texts]; each read as the three demo users read it
 const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "each voucher and shipped item of the station's goods lists is one its shop's 商家详情 offers",
+    async () => {
+      const out: string[] = []
+      const listed = [
+        ...(await allPages(A.apiShopCoupon, { mastercode: 820512, status: 0 }, DEMO_USER, 0)),
+        ...(await allPages(A.apiShopCoupon, { mastercode: 820512, status: 1 }, DEMO_USER, 0)),
+      ]
+      const offered = new Map<string, Set<string>>()
+      for (const mid of new Set(listed.map((g) => String(g.mid)))) {
+        const page = (await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row
+        const rows = ['merchantQuans', 'merchantTaocan', 'merchantTickets'].flatMap((k) => rowsOf(page, k))
+        offered.set(mid, new Set(rows.map((g) => String(g.id))))
+      }
+      for (const g of listed)
+        if (!offered.get(String(g.mid))?.has(String(g.id))) out.push(`${g.merchantsName} › ${g.name} (${g.id})`)
+      return out
+    },
+  ],
+  [
     "each centre shop's goods on the shelf in 商品管理 are the goods its 市集 page lists, and its orders name its goods at their price and picture",
     async () => {
       const out: string[] = []

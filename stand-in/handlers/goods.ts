@@ -5,7 +5,7 @@ import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
-import { makeMerchantGoods } from '../factories/market'
+import { makeMerchantGoods, makeMerchantQuan } from '../factories/market'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -151,12 +151,14 @@ function seedGoods(): void {
     const mid = num(shop.row.id)
     const merchantsName = String(shop.row.name ?? '')
     const base = { mid, merchantsName, stationcode: shop.station, cateidname: shop.row.cateidname ?? '' }
+    // a shop's extra vouchers are offers of its own detail too, not only of the station's lists
+    for (const v of EXTRA_VOUCHERS.filter(([at]) => at === i).map(([, value]) => value)) {
+      const quan = makeMerchantQuan({ ...base, name: `${v}元代金券`, buyprice: v * 0.8, normalprice: v, useprice: v })
+      depict(`landor/goods/quan_${quan.id}`, `${quan.name} ${merchantsName}`)
+      shop.detail.quans.push(quan)
+    }
     for (const q of shop.detail.quans)
       made.push({ json: makeGoodsQuan({ ...q, ...base, status: 0 }), shop, reviews: [] })
-    for (const v of EXTRA_VOUCHERS.filter(([at]) => at === i).map(([, value]) => value)) {
-      const json = makeGoodsQuan({ ...base, name: `${v}元代金券`, buyprice: v * 0.8, normalprice: v, useprice: v })
-      made.push({ json, shop, reviews: [] })
-    }
     shop.detail.taocan.forEach((p, k) => {
       const id = num(p.id)
       const json = makeGoodsQuan({
