@@ -743,6 +743,20 @@ const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市
 // [what holds, the mismatches as texts]; each read as the three demo users read it
 const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "each shop's goods are its own: no two shops sell one item, none at more than its original price",
+    async () => {
+      const out: string[] = []
+      const goods = await allPages(A.apiShopCoupon, { mastercode: 820512, status: 1 }, DEMO_USER, 0)
+      const sellers = new Map<string, Set<string>>()
+      for (const g of goods) {
+        sellers.set(String(g.name), (sellers.get(String(g.name)) ?? new Set()).add(String(g.merchantsName)))
+        if (Number(g.buyprice) > Number(g.normalprice)) out.push(`${g.name}: ¥${g.buyprice} over ¥${g.normalprice}`)
+      }
+      for (const [name, shops] of sellers) if (shops.size > 1) out.push(`${name} at ${[...shops].join(', ')}`)
+      return out
+    },
+  ],
+  [
     "each voucher and shipped item of the station's goods lists is one its shop's 商家详情 offers",
     async () => {
       const out: string[] = []

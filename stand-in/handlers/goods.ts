@@ -81,9 +81,9 @@ const SHIPPED: Readonly<Record<string, ShippedFacts>> = {
   临潼火晶柿子: { groups: [['规格', ['5斤装', '10斤装']]], sendprice: 0, total: 100 },
 }
 // shipped goods of shops that otherwise sell none: [shop name, goods name, price]
-const MORE_SHIPPED: ReadonlyArray<readonly [string, string, number]> = [
-  ['秦岭山货铺', '大唐不夜城文创T恤', 69],
-  ['秦岭山货铺', '临潼火晶柿子', 39.9],
+const MORE_SHIPPED: ReadonlyArray<readonly [string, string, number, number]> = [
+  ['秦岭山货铺', '大唐不夜城文创T恤', 69, 89],
+  ['秦岭山货铺', '临潼火晶柿子', 39.9, 49.9],
 ]
 
 /** The choice groups of a shipped item, each tag id made of the item's id. */
@@ -176,8 +176,8 @@ function seedGoods(): void {
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
       made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false) })
     })
-    for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
-      shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
+    for (const [, name, buyprice, normalprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
+      shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice, normalprice }))
     shop.detail.goods.forEach((g, k) => {
       const pictures = JSON.parse(String(g.thumb ?? '[]')) as string[]
       const facts = SHIPPED[String(g.name)] ?? {}
