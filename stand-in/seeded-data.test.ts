@@ -743,6 +743,20 @@ const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市
 // [what holds, the mismatches as texts]; each read as the three demo users read it
 const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "a seller's orders were placed at times of their own, never one fixed step apart",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const sort of [0, 1]) {
+          const times = (await sellerOrders(seller, sort)).map((o) => Number(o.createtime)).sort((a, b) => b - a)
+          const gaps = times.slice(1).map((t, i) => times[i] - t)
+          const stepped = gaps.slice(1).filter((g, i) => Math.abs(g - gaps[i]) <= 60).length
+          if (stepped > 0) out.push(`${seller.nickname} (${sort}): ${stepped} of ${gaps.length} gaps as the one before`)
+        }
+      return out
+    },
+  ],
+  [
     "each shop's goods are its own: no two shops sell one item, none at more than its original price",
     async () => {
       const out: string[] = []
