@@ -31,7 +31,8 @@ test('a shop of the market opens on its detail page with its offers and recommen
   await expect(page.getByText('营业中  07:30-21:30')).toBeVisible()
   // the browser gave no position: no distance, not 距离约0.00km
   await expect(page.getByText(/^距离约/)).toHaveCount(0)
-  const coupons = section(page, '优惠')
+  // the first of its three vouchers
+  const coupons = section(page, '优惠').getByRole('article', { name: '50元代金券' })
   await expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
   await expect(coupons.getByText('¥39.9')).toBeVisible()
   await expect(coupons.getByRole('button', { name: '购买', exact: true })).toBeVisible()
@@ -59,7 +60,7 @@ test('logged in, the favourite icon adds the shop and removes it again', async (
 test('logged out, 购买 of a voucher and of a set meal opens the login page, never the order page', async ({ page }) => {
   await openShop(page, LAO_SUN)
   for (const name of ['优惠', '套餐']) {
-    await section(page, name).getByRole('button', { name: '购买', exact: true }).click()
+    await section(page, name).getByRole('button', { name: '购买', exact: true }).first().click()
     await expect(loginPage(page)).toBeVisible()
     await expect(page.getByRole('heading', { name: '提交订单' })).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).first().click()

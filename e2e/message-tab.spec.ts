@@ -37,7 +37,7 @@ test('长安小李 reads his unread notices, the newest topic and his replies on
   const replies = row(page, '回复与@我')
   await expect(replies.getByText('您有3条未读消息')).toBeVisible()
   await expect(replies.getByText('3', { exact: true })).toBeVisible()
-  await expect(row(page, '曲江阿姨').getByText('150', { exact: true })).toBeVisible()
+  await expect(row(page, '曲江阿姨').getByText('1', { exact: true })).toBeVisible()
 })
 
 test('with many unread both summary badges read 99+', async ({ page, standIn }) => {
@@ -45,6 +45,8 @@ test('with many unread both summary badges read 99+', async ({ page, standIn }) 
   await openMessages(page, DEMO_USER)
   await expect(row(page, '系统通知').getByText('99+')).toBeVisible()
   await expect(row(page, '回复与@我').getByText('99+')).toBeVisible()
+  // a conversation's own count has no cap
+  await expect(row(page, '曲江阿姨').getByText('150', { exact: true })).toBeVisible()
 })
 
 test('a conversation leaves by a swipe only after the confirmation', async ({ page, standIn }) => {

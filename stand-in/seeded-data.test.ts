@@ -184,9 +184,9 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
         const authors = new Set(thoughts.map((th) => String(th.openId))).size
         if (Number(t.isargue) === 0 && Number(t.comsum) !== authors)
           out.push(`${t.themetitle}: ${t.comsum}人参与 over ${authors} authors`)
-        // read by more than took part, and hotter than it was read only where somebody took part
+        // read by more than took part, and hotter than it was read only by what who took part added
         const [views, heat, took] = [Number(t.themeviews), Number(t.hots), Number(t.comsum)]
-        if (views < took || heat < views || (took === 0 && heat > views))
+        if (views < took || heat < views || heat - views > 10 * took)
           out.push(`${t.themetitle}: 热度 ${heat}, ${views} views over ${took}人参与`)
         for (const th of thoughts) {
           const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(th.id) }, who)) as Row | null
@@ -743,6 +743,53 @@ const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市
 // [what holds, the mismatches as texts]; each read as the three demo users read it
 const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "a seller's orders were placed at times of their own, never one fixed step apart",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const sort of [0, 1]) {
+          const times = (await sellerOrders(seller, sort)).map((o) => Number(o.createtime)).sort((a, b) => b - a)
+          const gaps = times.slice(1).map((t, i) => times[i] - t)
+          const stepped = gaps.slice(1).filter((g, i) => Math.abs(g - gaps[i]) <= 60).length
+          if (stepped > 0) out.push(`${seller.nickname} (${sort}): ${stepped} of ${gaps.length} gaps as the one before`)
+        }
+      return out
+    },
+  ],
+  [
+    "each shop's goods are its own: no two shops sell one item, none at more than its original price",
+    async () => {
+      const out: string[] = []
+      const goods = await allPages(A.apiShopCoupon, { mastercode: 820512, status: 1 }, DEMO_USER, 0)
+      const sellers = new Map<string, Set<string>>()
+      for (const g of goods) {
+        sellers.set(String(g.name), (sellers.get(String(g.name)) ?? new Set()).add(String(g.merchantsName)))
+        if (Number(g.buyprice) > Number(g.normalprice)) out.push(`${g.name}: ¥${g.buyprice} over ¥${g.normalprice}`)
+      }
+      for (const [name, shops] of sellers) if (shops.size > 1) out.push(`${name} at ${[...shops].join(', ')}`)
+      return out
+    },
+  ],
+  [
+    "each voucher and shipped item of the station's goods lists is one its shop's 商家详情 offers",
+    async () => {
+      const out: string[] = []
+      const listed = [
+        ...(await allPages(A.apiShopCoupon, { mastercode: 820512, status: 0 }, DEMO_USER, 0)),
+        ...(await allPages(A.apiShopCoupon, { mastercode: 820512, status: 1 }, DEMO_USER, 0)),
+      ]
+      const offered = new Map<string, Set<string>>()
+      for (const mid of new Set(listed.map((g) => String(g.mid)))) {
+        const page = (await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row
+        const rows = ['merchantQuans', 'merchantTaocan', 'merchantTickets'].flatMap((k) => rowsOf(page, k))
+        offered.set(mid, new Set(rows.map((g) => String(g.id))))
+      }
+      for (const g of listed)
+        if (!offered.get(String(g.mid))?.has(String(g.id))) out.push(`${g.merchantsName} › ${g.name} (${g.id})`)
+      return out
+    },
+  ],
+  [
     "each centre shop's goods on the shelf in 商品管理 are the goods its 市集 page lists, and its orders name its goods at their price and picture",
     async () => {
       const out: string[] = []
@@ -1117,6 +1164,23 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    'the days people joined the station or were invited fall as they came, not on a few days of every month',
+    async () => {
+      const lists = [
+        [
+          '会员',
+          await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list'),
+          'create_time',
+        ],
+        ['邀请', await allPages(A.apiUserSelectdistributor, { settype: 1 }, DEMO_MASTER, 0, 'list'), 'regtime'],
+      ] as const
+      return lists.flatMap(([name, rows, key]) => {
+        const days = new Set(rows.map((r) => new Date((Number(r[key]) + 8 * 3600) * 1000).getUTCDate()))
+        return days.size * 2 < rows.length ? [`${name}: ${rows.length} rows on ${[...days].join(', ')}`] : []
+      })
+    },
+  ],
+  [
     'a shop stands as far from a neighbour on its review as on the list he came from',
     async () => {
       const at = { masterCode: '820512', id: 0, weiDu: '34.2235', jingDu: '108.9400' }
@@ -1269,6 +1333,43 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
           if (JSON.stringify(theirs) !== JSON.stringify(lines.map((m) => m.id)))
             out.push(`${who.nickname} and ${peer.nickname} read two histories`)
         }
+      return out
+    },
+  ],
+  [
+    "each conversation's unread count is at most the lines its peer wrote after the reader's last",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS)
+        for (const c of await conversationsOf(who)) {
+          const lines = await historyOf(who, String(c.fansopenid))
+          const mineAt = lines.findLastIndex((m) => m.fromOpenId === who.openid)
+          const since = lines.slice(mineAt + 1).length
+          if (Number(c.notread) > since)
+            out.push(`${who.nickname} › ${c.fansnickname}: ${c.notread} unread over ${since}`)
+        }
+      return out
+    },
+  ],
+  [
+    "no wallet repeats a run of its rows: each record is its own day's",
+    async () => {
+      const out: string[] = []
+      const wallets = [
+        ...READERS.map((who) => [who, A.apiPaySelectusermoneylist] as const),
+        [DEMO_MASTER, A.apiPaySelectagentmoneylist] as const,
+      ]
+      for (const [who, path] of wallets) {
+        const rows = await allPages(path, {}, who, 0, 'list')
+        const runs = rows.slice(0, -2).map((_, i) =>
+          rows
+            .slice(i, i + 3)
+            .map((r) => `${r.explain} ${r.money}`)
+            .join(' / '),
+        )
+        const again = runs.filter((run, i) => runs.indexOf(run) !== i)
+        if (again.length > 0) out.push(`${who.nickname} › ${path}: ${[...new Set(again)].join('; ')}`)
+      }
       return out
     },
   ],

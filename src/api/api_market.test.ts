@@ -168,7 +168,11 @@ describe('the merchant detail', () => {
     const { value } = await detailOf('2001')
     expect(value?.merchantinfo).toMatchObject({ name: '老孙家羊肉泡馍（东关正街店）', yytime: '07:30-21:30' })
     expect(value?.merchantinfo?.distance).toBeGreaterThan(0)
-    expect(value?.merchantQuans?.map((q) => [q.name, q.buyprice])).toEqual([['50元代金券', 39.9]])
+    expect(value?.merchantQuans?.map((q) => [q.name, q.buyprice])).toEqual([
+      ['50元代金券', 39.9],
+      ['100元代金券', 80],
+      ['20元代金券', 16],
+    ])
     expect(value?.merchantTaocan?.map((q) => [q.name, q.buyprice])).toEqual([['双人特惠套餐', 88]])
     expect(value?.merchantTickets).toHaveLength(5)
     expect(sentRequests(ApiMehodConst.apiMerchantInfo)[0].query).toEqual({

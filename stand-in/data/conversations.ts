@@ -123,7 +123,7 @@ export const EXCHANGES: readonly Exchange[] = [
       [3, '10:12', LI, '阿姨，孩子的棉衣洗好了吗'],
       [2, '11:05', '曲江阿姨', '孩子的棉衣放门卫了，记得拿'],
     ],
-    unread: { [LI]: 150 },
+    unread: { [LI]: 1 },
   },
   {
     between: [LI, '小寨阿梅'],

@@ -376,14 +376,15 @@ const HOME_DRAFTS: ReadonlyArray<Draft & { readonly thoughts: ReadonlyArray<read
   },
 ]
 
-// the home's topics: seen and joined as their thoughts tell, the debates' sides counted
+// the home's topics: seen and joined as their thoughts tell, the debates' sides counted; each one
+// who took part adds at most ten to the heat over the views
 const HOME_FIGURES: ReadonlyArray<readonly [number, number, number, number]> = [
   // [heat, views, red, blue]
-  [12800, 3460, 0, 0],
-  [5321, 1980, 12, 9],
-  [986, 742, 0, 0],
-  [23000, 5210, 0, 0],
-  [412, 388, 7, 5],
+  [3490, 3460, 0, 0],
+  [2150, 1980, 12, 9],
+  [768, 742, 0, 0],
+  [5226, 5210, 0, 0],
+  [496, 388, 7, 5],
 ]
 const homeTopics = (): StationTopic[] =>
   HOME_DRAFTS.map((d, i) => {

@@ -5,7 +5,7 @@ import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
-import { makeMerchantGoods } from '../factories/market'
+import { makeMerchantGoods, makeMerchantQuan } from '../factories/market'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -81,9 +81,9 @@ const SHIPPED: Readonly<Record<string, ShippedFacts>> = {
   临潼火晶柿子: { groups: [['规格', ['5斤装', '10斤装']]], sendprice: 0, total: 100 },
 }
 // shipped goods of shops that otherwise sell none: [shop name, goods name, price]
-const MORE_SHIPPED: ReadonlyArray<readonly [string, string, number]> = [
-  ['秦岭山货铺', '大唐不夜城文创T恤', 69],
-  ['秦岭山货铺', '临潼火晶柿子', 39.9],
+const MORE_SHIPPED: ReadonlyArray<readonly [string, string, number, number]> = [
+  ['秦岭山货铺', '大唐不夜城文创T恤', 69, 89],
+  ['秦岭山货铺', '临潼火晶柿子', 39.9, 49.9],
 ]
 
 /** The choice groups of a shipped item, each tag id made of the item's id. */
@@ -151,12 +151,14 @@ function seedGoods(): void {
     const mid = num(shop.row.id)
     const merchantsName = String(shop.row.name ?? '')
     const base = { mid, merchantsName, stationcode: shop.station, cateidname: shop.row.cateidname ?? '' }
+    // a shop's extra vouchers are offers of its own detail too, not only of the station's lists
+    for (const v of EXTRA_VOUCHERS.filter(([at]) => at === i).map(([, value]) => value)) {
+      const quan = makeMerchantQuan({ ...base, name: `${v}元代金券`, buyprice: v * 0.8, normalprice: v, useprice: v })
+      depict(`landor/goods/quan_${quan.id}`, `${quan.name} ${merchantsName}`)
+      shop.detail.quans.push(quan)
+    }
     for (const q of shop.detail.quans)
       made.push({ json: makeGoodsQuan({ ...q, ...base, status: 0 }), shop, reviews: [] })
-    for (const v of EXTRA_VOUCHERS.filter(([at]) => at === i).map(([, value]) => value)) {
-      const json = makeGoodsQuan({ ...base, name: `${v}元代金券`, buyprice: v * 0.8, normalprice: v, useprice: v })
-      made.push({ json, shop, reviews: [] })
-    }
     shop.detail.taocan.forEach((p, k) => {
       const id = num(p.id)
       const json = makeGoodsQuan({
@@ -174,8 +176,8 @@ function seedGoods(): void {
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
       made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false) })
     })
-    for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
-      shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
+    for (const [, name, buyprice, normalprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
+      shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice, normalprice }))
     shop.detail.goods.forEach((g, k) => {
       const pictures = JSON.parse(String(g.thumb ?? '[]')) as string[]
       const facts = SHIPPED[String(g.name)] ?? {}

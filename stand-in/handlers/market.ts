@@ -214,10 +214,29 @@ const reviewerOf = (nickname: string) => ({
 const tradeOf = (shop: Shop) => `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
 
 // shipped goods of the formal shops, by category index; the first shop sells five
-const goodsNames: Readonly<Record<number, readonly string[]>> = {
-  0: ['陕西腊牛肉礼盒', '手工泡馍饼', '秘制辣子酱', '羊肉汤料包', '西安小吃伴手礼'],
-  6: ['秦岭土蜂蜜', '山核桃'],
-  8: ['书法字帖套装'],
+// each shop's own shipped goods: [name, price, original price]
+const SHOP_GOODS: Readonly<Record<string, ReadonlyArray<readonly [string, number, number]>>> = {
+  '老孙家羊肉泡馍（东关正街店）': [
+    ['陕西腊牛肉礼盒', 19.9, 39.9],
+    ['手工泡馍饼', 15, 18],
+    ['秘制辣子酱', 22, 28],
+    ['羊肉汤料包', 36, 45],
+    ['西安小吃伴手礼', 58, 68],
+  ],
+  回坊定家小酥肉: [
+    ['小酥肉真空装 半斤', 32, 39],
+    ['回坊五香牛肉干', 45, 55],
+    ['麻酱酥饼 10个装', 18, 22],
+  ],
+  '德发长饺子馆（钟楼店）': [
+    ['速冻饺子 三鲜馅 50只', 35, 42],
+    ['饺子宴礼盒', 88, 108],
+  ],
+  秦岭山货铺: [
+    ['秦岭土蜂蜜', 59.9, 79],
+    ['山核桃', 42, 52],
+  ],
+  曲江书院少儿书法: [['书法字帖套装', 29.9, 39.9]],
 }
 
 /** The id of offer `k` of shop `i`, the same in the market rows and on the shop's page. */
@@ -251,11 +270,10 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   })
   const quans = made.filter((m) => m.status === 0).map((m) => m.quan)
   const taocan = made.filter((m) => m.status === 2).map((m) => m.quan)
-  const cate = Number(row.cateid) - 1
   const goods = row.issearch
     ? []
-    : (goodsNames[cate] ?? []).map((name, k) => {
-        const item = makeMerchantGoods({ name, mid: id, buyprice: 19.9 + k * 10 })
+    : (SHOP_GOODS[String(row.name)] ?? []).map(([name, buyprice, normalprice]) => {
+        const item = makeMerchantGoods({ name, mid: id, buyprice, normalprice })
         depict(`landor/goods/${item.id}`, name)
         return item
       })

@@ -19,7 +19,8 @@ import { chatTimeAt } from './chat'
  * read.
  */
 export const messageScenarios = scenarios({
-  'message-many-unread': 'the unread summary counts 120 system notices and 100 replies and mentions',
+  'message-many-unread':
+    'the unread summary counts 120 system notices and 100 replies and mentions, and each unread conversation 150 messages',
   'message-read-all-refused': 'marking every notice read answers code 5 "清除失败，请稍后再试"',
   'message-vote-more-fail': 'every page of the vote topics after the first fails like an overloaded gateway',
 })

@@ -306,10 +306,17 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
   return order
 }
 
+// how far into its step each seeded order came, as part of the step: under one, so a list keeps its
+// order, and never the same twice running, so no list reads as a clock
+const SPREAD = [0.05, 0.62, 0.31, 0.78, 0.14, 0.47, 0.69, 0.22, 0.55, 0.09, 0.73, 0.38, 0.6, 0.18, 0.5, 0.27]
+/** Order `i` of a seeded list, placed `steps` steps of `step` seconds back, at a whole minute. */
+const seededAt = (steps: number, step: number, i: number): number =>
+  state.now() - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
+
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const merchants = masterShop()
   const shop = { merchants, facts: { mid: MASTER_SHOP_MID, owner: DEMO_MASTER.openid } }
-  const at = (i: number) => state.now() - (i + 1) * 5400
+  const at = (i: number) => seededAt(i + 1, 5400, i)
   const buyers = buyersOf(DEMO_MASTER)
   const voucher = (id: number): SeededTicket => ticketOf(masterGoodsOf(id))
   const store = MASTER_STORE.map(([status, refund, id], i) =>
@@ -330,7 +337,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       buyer: buyers[(i + 1) % buyers.length],
       status: 3,
       ticket: voucher(meal ? MASTER_MEAL : MASTER_VOUCHER),
-      createtime: state.now() - 2 * 86400 - i * 36 * 3600,
+      createtime: seededAt(i, 36 * 3600, i) - 2 * 86400,
       count: seededCount(i),
       codes: { i: 100 + i },
     })
@@ -363,7 +370,7 @@ const laomaBuyer = (n: number): DemoUser => (n === 0 ? DEMO_USER : buyersOf(DEMO
 /** When row `i` of a table of 老马家's orders was made: 长安小李's a day apart, the others' hours ago. */
 function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
   const mine = rows.filter(([who]) => who === 0).length
-  return rows[i][0] === 0 ? state.now() - (mine - i) * 86400 : state.now() - (i - mine + 1) * 4 * 3600
+  return rows[i][0] === 0 ? seededAt(mine - i, 86400, i) : seededAt(i - mine + 1, 4 * 3600, i)
 }
 
 /** Code `k` of seeded order `i` of 老马家, the same on every start. */

@@ -588,7 +588,11 @@ export const personHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('person-chat-list-fail')) return gatewayError()
     const page = Math.max(Number(queryOf(request).page ?? 1), 1)
-    const rows = conversations.get(session.account.user.openid) ?? []
+    const own = conversations.get(session.account.user.openid) ?? []
+    // a neighbour who wrote on and on: each unread conversation holds 150 unread
+    const rows = state.has('message-many-unread')
+      ? own.map((c) => (Number(c.notread) > 0 ? { ...c, notread: 150, notreadsum: 150 } : c))
+      : own
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 

@@ -94,16 +94,22 @@ const MASTER_USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
 ]
 
 /**
- * 长安小李's wallet, newest first: three rounds of the recent kind, then how it began. It comes
- * to ¥56.3 of ¥128.5 earned.
+ * 长安小李's wallet, newest first: six days of small takings and two withdrawals, each half day its
+ * own, then how it began. It comes to ¥56.3 of ¥128.5 earned.
  */
 const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ...Array.from({ length: 3 }, () => [
-    ['推荐好友发帖奖励', 2] as const,
-    ['提现', -20] as const,
-    ['任务佣金', 3.5] as const,
-    ['签到红包', 0.8] as const,
-  ]).flat(),
+  ['签到红包', 0.5],
+  ['任务佣金', 3.5],
+  ['推荐好友发帖奖励', 2],
+  ['提现', -20],
+  ['签到红包', 0.8],
+  ['任务佣金', 1.2],
+  ['推荐好友发帖奖励', 3],
+  ['任务佣金', 3.6],
+  ['签到红包', 0.6],
+  ['提现', -40],
+  ['任务佣金', 2.7],
+  ['签到红包', 1],
   ['报名费', -7.2],
   ['信息置顶', -5],
   ['活动报名退款', 29.6],
@@ -186,6 +192,54 @@ export function stationEarningsOn(day: number): number | null {
   return taken.length === 0 ? null : cents(taken.reduce((sum, r) => sum + Number(r.money), 0))
 }
 
+/** [month, day] of 2026 each of the 18 members joined on, 雁塔晨跑 first. */
+const MEMBERS_JOINED: ReadonlyArray<readonly [number, number]> = [
+  [3, 5],
+  [3, 21],
+  [4, 2],
+  [4, 17],
+  [4, 28],
+  [5, 11],
+  [5, 26],
+  [6, 9],
+  [6, 23],
+  [7, 4],
+  [7, 19],
+  [8, 1],
+  [8, 27],
+  [9, 13],
+  [10, 6],
+  [10, 24],
+  [11, 15],
+  [12, 8],
+]
+/** [month, day] of 2026 each invited user came on, newest first. */
+const INVITED_ON: ReadonlyArray<readonly [number, number]> = [
+  [12, 20],
+  [12, 11],
+  [12, 3],
+  [11, 27],
+  [11, 16],
+  [11, 9],
+  [10, 30],
+  [10, 21],
+  [10, 12],
+  [10, 2],
+  [9, 24],
+  [9, 13],
+  [9, 5],
+  [8, 28],
+  [8, 17],
+  [8, 6],
+  [7, 26],
+  [7, 15],
+  [7, 3],
+  [6, 22],
+  [6, 10],
+  [5, 29],
+  [5, 16],
+]
+
 const INVITED_NAMES = [
   '碑林阿敏',
   '长安老周',
@@ -245,8 +299,10 @@ state.seed(() => {
     '青龙寺樱花',
   ]
   const members = names
-  const joined = (i: number) =>
-    state.onDemoCalendar(Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000))
+  const joined = (i: number) => {
+    const [month, day] = MEMBERS_JOINED[i]
+    return state.onDemoCalendar(Math.floor(Date.UTC(2026, month - 1, day, 1 + ((i * 5) % 11)) / 1000))
+  }
   stationVips = members.map((nickName, i) =>
     makeStationVip({
       nickName,
@@ -271,8 +327,10 @@ state.seed(() => {
   )
   stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
-  const invitedAt = (i: number) =>
-    state.onDemoCalendar(Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000))
+  const invitedAt = (i: number) => {
+    const [month, day] = INVITED_ON[i]
+    return state.onDemoCalendar(Math.floor(Date.UTC(2026, month - 1, day, 2 + ((i * 7) % 10)) / 1000))
+  }
   const users = INVITED_NAMES.map((nickname, i) =>
     makeInvitee({
       nickname,

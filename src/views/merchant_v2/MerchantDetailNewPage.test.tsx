@@ -54,7 +54,8 @@ describe('the merchant detail page', () => {
     expect(screen.getByText(OPEN('07:30-21:30'))).toBeVisible()
     expect(screen.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
     const coupons = within(section('优惠'))
-    expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
+    // its three vouchers run over one season
+    expect(coupons.getAllByText('使用时间：2026/12/1 至 2027/3/31')).toHaveLength(3)
     expect(coupons.getByText('¥39.9')).toBeVisible()
     expect(within(section('套餐')).getByText('￥88.0')).toBeVisible()
     expect(within(section('优选好物')).getAllByRole('button')).toHaveLength(6)
@@ -178,7 +179,7 @@ describe('the favourite', () => {
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
     await shopScore()
     const scope = area ? within(section(area)) : screen
-    fireEvent.click(scope.getByRole('button', { name: button }))
+    fireEvent.click(scope.getAllByRole('button', { name: button })[0])
     await expectSentToLogin(page)
     await requestsSettled()
     expect(page.sent(ApiMehodConst.apiCollectCollectAction)).toEqual([])

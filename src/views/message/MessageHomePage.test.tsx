@@ -38,7 +38,7 @@ describe('the message tab', () => {
     expect(within(row('系统通知')).getByText('您报名的活动《曲江池畔亲子徒步》已通过审核')).toBeVisible()
     expect(within(row('最新话题')).getByText('#你最爱的西安早餐是？#')).toBeVisible()
     expect(within(row('回复与@我')).getByText('您有3条未读消息')).toBeVisible()
-    expect(within(row('曲江阿姨')).getByText('150')).toBeVisible()
+    expect(within(row('曲江阿姨')).getByText('1', { exact: true })).toBeVisible()
     expect(screen.queryByRole('button', { name: '长安区老周' })).toBeNull()
     expect(announced.map((e) => e.status)).toEqual([8])
   })
