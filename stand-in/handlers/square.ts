@@ -60,9 +60,13 @@ const CIRCLE = 4
 /** The circle nobody has posted in yet. */
 const QUIET_CIRCLE = '读书会'
 
-/** Whether row `i` of the square was posted in circle `cateid`: about one in three, different ones for each circle. */
-const postedIn = (cateid: number, i: number) => {
-  let h = cateid * 1000 + i
+/**
+ * Whether row `i` of the square was posted in `circle`: about one in three, different ones for
+ * each circle. Told by the circle's name, not its id, which follows the order the seeding ran in.
+ */
+const postedIn = (circle: string, i: number) => {
+  let h = i
+  for (const c of circle) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193)
   h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
   h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
   return ((h ^ (h >>> 16)) >>> 0) % 3 === 0
@@ -79,7 +83,7 @@ function circleFeed(cateid: number, page: number, viewer: string | null): Respon
     name === QUIET_CIRCLE
       ? []
       : mixed(80)
-          .filter((_, i) => postedIn(cateid, i))
+          .filter((_, i) => postedIn(name, i))
           .slice(0, 15 + (cateid % 11))
   const advisoryPost = all.slice(page * PAGE, (page + 1) * PAGE)
   if (advisoryPost.length === 0) return ok({ advisoryPost, advtype: 0 })
