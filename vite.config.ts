@@ -8,7 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './src/csp'
 import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
-import { pagesWithFirstLoads } from './src/routers/first_load_pages'
+import { pageOfTab, pagesWithFirstLoads } from './src/routers/first_load_pages'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
@@ -278,7 +278,7 @@ function startupFetches(): Plugin {
           .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
           .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))
         return [
-          fetchAheadList(ctx.bundle ?? {}, chunks),
+          ...fetchAheadList(ctx.bundle ?? {}, chunks),
           ...chunks.flatMap((chunk) => [
             {
               tag: 'link',
@@ -341,7 +341,9 @@ const laterTabs = [
 /**
  * The files of each later tab, for the shell's fetch-ahead (`fetch_ahead.ts`): the tab's script
  * with the scripts and styles it imports statically, less what the start has loaded already. What
- * a tab loads later (a dialog, a gesture) is not listed. A data block: the page runs no inline script.
+ * a tab loads later (a dialog, a gesture) is not listed. Beside them, by tab, the files of the page
+ * a tap on the tab's rows opens most (`pageOfTab`), taken in while that tab is shown. Data blocks:
+ * the page runs no inline script.
  */
 function fetchAheadList(bundle: OutputBundle, start: readonly OutputChunk[]) {
   const loaded = new Set<string>()
@@ -356,20 +358,24 @@ function fetchAheadList(bundle: OutputBundle, start: readonly OutputChunk[]) {
   }
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) closure(chunk, loaded)
   for (const chunk of start) closure(chunk, loaded)
-  const tabs = laterTabs.map((tail) => {
-    const chunk = Object.values(bundle).find(
-      (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId?.endsWith(tail) === true,
-    )
+  const filesOf = (found: (c: OutputChunk) => boolean) => {
+    const chunk = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && found(c))
     const files = new Set<string>()
     if (chunk) closure(chunk, files)
     return [...files].filter((f) => !loaded.has(f)).map((f) => `/${f}`)
-  })
-  return {
-    tag: 'script',
-    attrs: { type: 'application/json', id: 'fetch-ahead' },
-    children: JSON.stringify(tabs),
-    injectTo: 'head' as const,
   }
+  const tabs = laterTabs.map((tail) => filesOf((c) => c.facadeModuleId?.endsWith(tail) === true))
+  // the pages' lists come once the home has shown, with what it loaded
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && startupGroups.includes(chunk.name)) closure(chunk, loaded)
+  const pages = pageOfTab.map((page) => filesOf((c) => c.name === page && c.facadeModuleId !== null))
+  const block = (id: string, lists: string[][]) => ({
+    tag: 'script',
+    attrs: { type: 'application/json', id },
+    children: JSON.stringify(lists),
+    injectTo: 'head' as const,
+  })
+  return [block('fetch-ahead', tabs), block('fetch-ahead-pages', pages)]
 }
 
 /**

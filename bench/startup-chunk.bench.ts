@@ -80,11 +80,13 @@ function packagesByScript(dir: string): Map<string, Set<string>> {
   )
 }
 
-/** The files the shell's fetch-ahead hints (the page's list of the later tabs' files). */
+/** The files the shell's fetch-ahead hints (the page's lists of the later tabs' files and of the tabs' likely pages). */
 function fetchAheadFiles(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const block = /<script type="application\/json" id="fetch-ahead">([^<]*)<\/script>/.exec(html)?.[1]
-  return block ? (JSON.parse(block) as string[][]).flat().map((f) => f.replace(/^\//, '')) : []
+  return ['fetch-ahead', 'fetch-ahead-pages'].flatMap((id) => {
+    const block = new RegExp(`<script type="application/json" id="${id}">([^<]*)</script>`).exec(html)?.[1]
+    return block ? (JSON.parse(block) as string[][]).flat().map((f) => f.replace(/^\//, '')) : []
+  })
 }
 
 interface Forbidden {

@@ -96,7 +96,7 @@ export function holdWritesUntil(shown: Promise<void>): void {
   // a home that never shows (a page opened over it) holds them this long at most
   const late = new Promise<void>((resolve) => setTimeout(resolve, LONGEST_HOLD_MS))
   writesWait = Promise.race([shown, late]).then(
-    () => new Promise<void>((resolve) => whenIdle(resolve)),
+    () => new Promise<void>((resolve) => whenIdle(() => resolve())),
     () => {},
   )
 }

@@ -7,3 +7,14 @@
 export const pagesWithFirstLoads = ['MerchantDetailNewPage', 'InformationPage', 'ChatPage', 'MineWalletPage'] as const
 
 export type PageWithFirstLoads = (typeof pagesWithFirstLoads)[number]
+
+/**
+ * By tab, in bar order: the page a tap on the tab's rows opens most, whose scripts and styles the
+ * shell's fetch-ahead takes in while that tab is shown (`fetchAheadList` in `vite.config.ts`).
+ */
+export const pageOfTab = [
+  'InformationPage',
+  'MerchantDetailNewPage',
+  'ChatPage',
+  'MineWalletPage',
+] as const satisfies readonly PageWithFirstLoads[]

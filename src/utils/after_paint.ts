@@ -58,8 +58,9 @@ export function inOwnTask(fn: () => void): Unsubscribable {
  * Runs `fn` once in an idle period of the main thread, or after `timeout` ms at the latest: work
  * nobody waits for, kept out of the time a page's first replies and frames take.
  */
-export function whenIdle(fn: () => void, timeout = 2000): Unsubscribable {
-  if (typeof requestIdleCallback !== 'function') return inOwnTask(fn)
-  const id = requestIdleCallback(() => fn(), { timeout })
+export function whenIdle(fn: (left: () => number) => void, timeout = 2000): Unsubscribable {
+  if (typeof requestIdleCallback !== 'function') return inOwnTask(() => fn(() => 0))
+  // `left`: the ms the idle period has left, for work that can stop part-way
+  const id = requestIdleCallback((deadline) => fn(() => deadline.timeRemaining()), { timeout })
   return { unsubscribe: () => cancelIdleCallback(id) }
 }

@@ -49,7 +49,13 @@ export function useKeyboardInset(): number {
 
 const keep = (e: MouseEvent) => e.stopPropagation()
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+// made at the first count: building a segmenter loads the engine's text data, about 20 ms on a
+// phone, and this module is part of every page with comments
+let segmenter: Intl.Segmenter | undefined
+const graphemes = (): Intl.Segmenter => {
+  segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' })
+  return segmenter
+}
 
 /**
  * `text` cut to `max` characters as the user sees them: an emoji or a letter with its accent is
@@ -57,7 +63,7 @@ const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
  */
 function cutToCharacters(text: string, max: number): string {
   let kept = 0
-  for (const { index } of graphemes.segment(text)) {
+  for (const { index } of graphemes().segment(text)) {
     if (kept >= max) return text.slice(0, index)
     kept += 1
   }
@@ -66,7 +72,7 @@ function cutToCharacters(text: string, max: number): string {
 
 function characterCount(text: string): number {
   let n = 0
-  for (const _ of graphemes.segment(text)) n += 1
+  for (const _ of graphemes().segment(text)) n += 1
   return n
 }
 

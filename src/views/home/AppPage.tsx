@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense } from 'react'
-import { asyncScheduler, throttleTime, type Unsubscribable } from 'rxjs'
+import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
 import { appSetting, saveToken } from '#/api/session_start'
@@ -37,7 +37,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { afterHomeShown, shellPainted } from './early_start'
-import { fetchAhead, laterTabFiles, tabStep } from './fetch_ahead'
+import { type FetchAhead, fetchAhead, laterTabFiles, tabStep } from './fetch_ahead'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
 import { noteShownTab, startTab } from './restart_place'
@@ -56,16 +56,21 @@ const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
+/** By tab, the files of the page a tap on its rows opens most, as one step (`pageOfTab`). */
+const pageSteps = (): readonly (readonly string[])[] => laterTabFiles(document, 'fetch-ahead-pages').map(tabStep)
+
 /**
- * Every picture of the bar and the pages' small first-load declarations, then the files of the
- * tabs not shown yet, fetched, not run, a tab at a time while the person does nothing
- * (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
+ * The pages' small first-load declarations and the files of the home tab's likely page, then every
+ * picture of the bar and the files of the tabs not shown yet, fetched, not run, a step at a time while
+ * the person does nothing (`fetch_ahead.ts`); a tab shown puts its likely page first. A failure is
+ * left to the tap, which asks again.
  */
-function fetchShellAhead(): Unsubscribable {
+function fetchShellAhead(): FetchAhead {
   return fetchAhead([
-    () => warmAllShellPictures([REVIEW_OVERLAY]),
     // the small modules with the reads a tap on a row sends at once (`page_loads.ts`)
     warmFirstLoads,
+    ...pageSteps().slice(0, 1),
+    () => warmAllShellPictures([REVIEW_OVERLAY]),
     ...laterTabFiles().map(tabStep),
   ])
 }
@@ -112,6 +117,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   )
 
   #asked = false
+  /** The shell's fetch-ahead, once the home has shown. */
+  #ahead: FetchAhead | null = null
 
   constructor(props: object) {
     super(props)
@@ -165,7 +172,11 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     // once the home has shown and the person leaves the app alone, the other tabs and the bar's
     // pictures are fetched ahead, so a tab first tapped after the line dropped is already there
     void afterHomeShown().then(() => {
-      if (this.isOpen) this.bindObLifeCycle(fetchShellAhead())
+      if (!this.isOpen) return
+      this.#ahead = fetchShellAhead()
+      this.bindObLifeCycle(this.#ahead)
+      const shown = pageSteps()[this.state.currentIndex]
+      if (this.state.currentIndex !== 0 && shown) this.#ahead.putFirst(shown)
     })
   }
 
@@ -229,6 +240,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   #showTab(index: number): void {
     noteShownTab(index)
+    const likely = pageSteps()[index]
+    if (likely) this.#ahead?.putFirst(likely)
     if (index !== this.state.currentIndex) this.patchState({ currentIndex: index })
   }
 

@@ -30,6 +30,13 @@ describe("the tabs' files as the build lists them in the page", () => {
     if (block !== null) document.head.innerHTML = `<script type="application/json" id="fetch-ahead">${block}</script>`
     expect(laterTabFiles()).toEqual(want)
   })
+
+  it("reads the pages' lists from their own block", () => {
+    document.head.innerHTML =
+      '<script type="application/json" id="fetch-ahead">[["/t.js"]]</script>' +
+      '<script type="application/json" id="fetch-ahead-pages">[["/p.js","/p.css"],[]]</script>'
+    expect(laterTabFiles(document, 'fetch-ahead-pages')).toEqual([['/p.js', '/p.css'], []])
+  })
 })
 
 describe('the fetch-ahead', () => {
@@ -68,6 +75,50 @@ describe('the fetch-ahead', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(hinted()).toEqual(['modulepreload /a.js low'])
     online.mockRestore()
+  })
+
+  it('takes a step put first before those still waiting, also once it had taken them all', async () => {
+    const ahead = fetchAhead([['/a.js'], ['/b.js']])
+    ahead.putFirst(['/page.js'])
+    await vi.runAllTimersAsync()
+    expect(hinted()).toEqual(['modulepreload /page.js low', 'modulepreload /a.js low', 'modulepreload /b.js low'])
+    // a tab shown later: its page comes in the next quiet moment after its tap
+    document.dispatchEvent(new Event('pointerdown'))
+    ahead.putFirst(['/later.js', '/a.js'])
+    await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS - 100)
+    expect(hinted()).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(hinted()).toEqual([
+      'modulepreload /page.js low',
+      'modulepreload /a.js low',
+      'modulepreload /b.js low',
+      'modulepreload /later.js low',
+    ])
+    ahead.unsubscribe()
+    ahead.putFirst(['/gone.js'])
+    await vi.runAllTimersAsync()
+    expect(hinted()).toHaveLength(4)
+  })
+
+  it('spreads a long step over idle periods as their time runs out, a hint at least in each', async () => {
+    // what each idle period says it has left at each look: room for a second hint in the first only
+    const looks = [[10, 2], [1], [1], [1]]
+    const periods: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => {
+      const left = looks.shift() ?? [0]
+      periods.push(() => fn({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 }))
+      return periods.length
+    })
+    onTestFinished(() => {
+      vi.unstubAllGlobals()
+    })
+    fetchAhead([['/1.js', '/2.js', '/3.js', '/4.js', '/5.js']])
+    const counts: number[] = []
+    while (periods.length > 0) {
+      periods.shift()?.()
+      counts.push(hinted().length)
+    }
+    expect(counts).toEqual([2, 3, 4, 5])
   })
 
   it('ends when it is unsubscribed', async () => {

@@ -2,20 +2,26 @@ import type { Unsubscribable } from 'rxjs'
 import { requestsInFlight } from '#/api/pipeline'
 import { whenIdle } from '#/utils/after_paint'
 
-/** How long after a person's last tap, touch or key the fetch-ahead stays away. */
-export const QUIET_AFTER_INPUT_MS = 1500
+/**
+ * How long after a person's last tap, touch or key the fetch-ahead stays away: a tap's page or
+ * tab has asked for its files and data by then, and what it asked for is in flight.
+ */
+export const QUIET_AFTER_INPUT_MS = 600
 /** How often a fetch-ahead kept back looks again whether the app is quiet. */
-const LOOK_AGAIN_MS = 250
+const LOOK_AGAIN_MS = 100
+/** The idle time a hint is given: below it, the rest of a step waits for the next idle period. */
+const HINT_MS = 4
 
 const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const
 
 /**
  * The files of the tabs not shown first, as the build lists them in the page (one list per tab, in
- * bar order): the scripts and styles each tab draws at once, none of what it loads later. None
- * in a development server or a test, which fetch nothing ahead.
+ * bar order): the scripts and styles each tab draws at once, none of what it loads later. With
+ * `id` "fetch-ahead-pages", by tab (the first one too), those of the page a tap on its rows opens
+ * most. None in a development server or a test, which fetch nothing ahead.
  */
-export function laterTabFiles(doc: Document = document): readonly (readonly string[])[] {
-  const text = doc.getElementById('fetch-ahead')?.textContent
+export function laterTabFiles(doc: Document = document, id = 'fetch-ahead'): readonly (readonly string[])[] {
+  const text = doc.getElementById(id)?.textContent
   if (!text) return []
   try {
     const lists: unknown = JSON.parse(text)
@@ -59,22 +65,30 @@ export function tabStep(files: readonly string[]): readonly string[] {
   return [...files.slice(1), ...files.slice(0, 1)]
 }
 
+/** A running fetch-ahead. */
+export interface FetchAhead extends Unsubscribable {
+  /** Takes `step` before the steps still waiting (a tab just shown puts its likely page first). */
+  putFirst(step: AheadStep): void
+}
+
 /**
  * Takes `steps` one per idle period, and only while the person does nothing: no tap, touch or key
  * within `QUIET_AFTER_INPUT_MS`, and no data request in flight (a page being opened asks for its
- * data); and only online. A tap stops it where it is, until the app is quiet again. Unsubscribing
- * ends it.
+ * data); and only online. A tap stops it where it is, until the app is quiet again. A step put
+ * first later is taken in the same way; unsubscribing ends it.
  */
-export function fetchAhead(steps: readonly AheadStep[], doc: Document = document): Unsubscribable {
+export function fetchAhead(steps: readonly AheadStep[], doc: Document = document): FetchAhead {
   const todo = [...steps]
   let lastInput = -Infinity
   let wait: Unsubscribable | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
+  let ended = false
   const onInput = () => {
     lastInput = performance.now()
   }
   for (const type of INPUTS) doc.addEventListener(type, onInput, { capture: true, passive: true })
   const stop = () => {
+    ended = true
     for (const type of INPUTS) doc.removeEventListener(type, onInput, { capture: true })
     wait?.unsubscribe()
     if (timer !== null) clearTimeout(timer)
@@ -87,11 +101,10 @@ export function fetchAhead(steps: readonly AheadStep[], doc: Document = document
   const quiet = () =>
     performance.now() - lastInput >= QUIET_AFTER_INPUT_MS && requestsInFlight() === 0 && navigator.onLine !== false
   const next = () => {
-    if (todo.length === 0) {
-      stop()
-      return
-    }
-    wait = whenIdle(() => {
+    timer = null
+    // with nothing left it rests until a step is put first
+    if (todo.length === 0) return
+    wait = whenIdle((left) => {
       wait = null
       if (!quiet()) {
         timer = setTimeout(next, LOOK_AGAIN_MS)
@@ -99,10 +112,23 @@ export function fetchAhead(steps: readonly AheadStep[], doc: Document = document
       }
       const step = todo.shift()
       if (typeof step === 'function') step()
-      else for (const file of step ?? []) hint(file, doc)
+      else if (step) {
+        // each hint costs the main thread a little: a long list goes over several idle periods,
+        // so a tap meanwhile waits for one hint at most
+        let taken = 0
+        while (taken < step.length && (taken === 0 || left() > HINT_MS)) hint(step[taken++], doc)
+        if (taken < step.length) todo.unshift(step.slice(taken))
+      }
       next()
     })
   }
   next()
-  return { unsubscribe: stop }
+  return {
+    unsubscribe: stop,
+    putFirst(step) {
+      if (ended) return
+      todo.unshift(step)
+      if (wait === null && timer === null) next()
+    },
+  }
 }
