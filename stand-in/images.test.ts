@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { postsOfStation } from './data/posts'
-import { depict, emojiNames, placeholderImage, slotOf, subjectOf } from './images'
+import { depict, emojiNames, pixelSizeOf, placeholderImage, slotOf, subjectOf } from './images'
 
 describe('the demo pictures', () => {
   it.each([
@@ -95,5 +95,46 @@ describe('the demo pictures', () => {
     const hearts = placeholderImage(`/oss/${depict('landor/cate/icon_hearts.png', '相亲交友')}`)
     expect(hearts).toContain(icons.icons['two-hearts'].body)
     expect(placeholderImage('/oss/landor/info/4101_1.png')).toMatch(/fill="#[0-9a-f]{6}"/i)
+  })
+})
+
+describe('the pixel size of a drawn picture', () => {
+  const photo = '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"></svg>'
+  const banner = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"></svg>'
+  const code = '<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="0 0 29 29"></svg>'
+  const resize = (steps: string) => `image/auto-orient,1/resize,${steps}/quality,q_60`
+  it.each([
+    { name: 'a photo without a query, sharp at DPR 2', svg: photo, oss: null, want: { width: 800, height: 600 } },
+    { name: 'a banner, as wide as a wide phone at DPR 2', svg: banner, oss: null, want: { width: 828, height: 331 } },
+    { name: 'a code, by its size, not its viewBox', svg: code, oss: null, want: { width: 580, height: 580 } },
+    {
+      name: "an avatar's fill, cropped from the middle",
+      svg: photo,
+      oss: resize('m_fill,w_100,h_100'),
+      want: { width: 100, height: 100, fit: 'xMidYMid slice' },
+    },
+    { name: 'a width alone, in proportion', svg: photo, oss: resize('w_200'), want: { width: 200, height: 150 } },
+    { name: 'a box to fit in', svg: photo, oss: resize('m_lfit,w_200,h_200'), want: { width: 200, height: 150 } },
+    { name: 'a box to cover', svg: photo, oss: resize('m_mfit,w_200,h_200'), want: { width: 267, height: 200 } },
+    {
+      name: 'a box to stretch into',
+      svg: photo,
+      oss: resize('m_fixed,w_50,h_200'),
+      want: { width: 50, height: 200, fit: 'none' },
+    },
+    {
+      name: 'a box to pad',
+      svg: photo,
+      oss: resize('m_pad,w_200,h_200'),
+      want: { width: 200, height: 200, fit: 'xMidYMid meet' },
+    },
+    // a percentage shrinks a phone's photo of thousands of pixels, not the drawing of its slot
+    { name: 'a percentage, left alone', svg: photo, oss: resize('p_30'), want: { width: 800, height: 600 } },
+    { name: 'another step of the query', svg: photo, oss: 'image/quality,q_90', want: { width: 800, height: 600 } },
+    { name: 'a huge ask, held', svg: photo, oss: resize('w_100000'), want: { width: 4096, height: 3072 } },
+    { name: 'a nonsense size', svg: photo, oss: resize('w_x,h_-3'), want: { width: 800, height: 600 } },
+  ])('$name', ({ svg, oss, want }) => {
+    const query = new URLSearchParams(oss === null ? '' : { 'x-oss-process': oss })
+    expect(pixelSizeOf(svg, query)).toEqual(want)
   })
 })

@@ -5,10 +5,13 @@
  * The pictures are Microsoft's Fluent Emoji (MIT, the npm package @iconify-json/fluent-emoji-flat),
  * read from node_modules on the first request and kept. What a path shows comes from what the
  * seeding said it shows (`depict`), else from the words of the path; pictures of one set differ.
+ * A picture is drawn as SVG and served as a PNG rendered from it (`placeholderPng`, with resvg), as
+ * the real server sends JPEG and PNG: Chromium parses an SVG `<img>` on the page's main thread.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { renderAsync } from '@resvg/resvg-js'
 import { CAST, castOfAvatar } from './data/cast'
 import { watchReplies } from './reply'
 
@@ -801,11 +804,13 @@ const SIZES: Readonly<Record<Slot, readonly [number, number]>> = {
 
 const drawn = new Map<string, string>()
 
+// what a path shows can be said after a first look (a reset seeds again)
+const drawingKeyOf = (key: string) => `${key}|${aboutOf(key) ?? ''}|${shifted.get(key) ?? 0}`
+
 /** The SVG picture of a path, drawn once and kept. */
 export function placeholderImage(path: string): string {
   const key = keyOf(path)
-  // what a path shows can be said after a first look (a reset seeds again)
-  const cacheKey = `${key}|${aboutOf(key) ?? ''}|${shifted.get(key) ?? 0}`
+  const cacheKey = drawingKeyOf(key)
   const known = drawn.get(cacheKey)
   if (known !== undefined) return known
   const svg = picture(key)
@@ -911,6 +916,99 @@ export function placeholderGzip(path: string): Buffer {
   if (known === undefined) {
     known = gzipSync(svg)
     zipped.set(svg, known)
+  }
+  return known
+}
+
+/** The pixels a PNG is rendered at, and how the drawing fills them when their shape is not its own. */
+interface PixelSize {
+  readonly width: number
+  readonly height: number
+  /** the root's `preserveAspectRatio`, for a box of OSS's fixed size */
+  readonly fit?: 'xMidYMid slice' | 'none' | 'xMidYMid meet'
+}
+
+// a phone's full width (414 px) at DPR 2: no slot is wider
+const FULL_WIDTH = 828
+// the longest side any ask gets: no slot is that big, and a huge one would hold up the stand-in
+const MOST_SIDE = 4096
+
+/**
+ * The size of a picture's PNG: what its `x-oss-process` resize asks (`m_fill,w_100,h_100` crops
+ * to the box from the middle, `m_lfit`, the default, fits in it, `m_mfit` covers it, `m_fixed`
+ * stretches, `m_pad` fits and pads), else twice the drawing's size, no wider than a phone's width
+ * at DPR 2 unless the drawing itself is. A percentage (`p_60`) is left alone: it is meant to shrink
+ * a phone's photo of thousands of pixels, and the drawing is already the size of its slot.
+ */
+export function pixelSizeOf(svg: string, query: URLSearchParams): PixelSize {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? ''
+  const attr = (name: string) => Number(new RegExp(`\\s${name}="([\\d.]+)"`).exec(root)?.[1])
+  const view = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(root)
+  const own = { w: attr('width') || Number(view?.[1]) || 300, h: attr('height') || Number(view?.[2]) || 150 }
+  const px = (n: number) => Math.min(MOST_SIDE, Math.max(1, Math.round(n)))
+  const resize = (query.get('x-oss-process') ?? '').split('/').find((step) => step.startsWith('resize,'))
+  const asked = new Map(resize?.split(',').map((p) => [p.slice(0, p.indexOf('_')), p.slice(p.indexOf('_') + 1)]))
+  const [w, h] = [Number(asked.get('w')), Number(asked.get('h'))]
+  if (!(w > 0) && !(h > 0)) {
+    const width = Math.min(own.w * 2, Math.max(own.w, FULL_WIDTH))
+    return { width: px(width), height: px((width * own.h) / own.w) }
+  }
+  const mode = asked.get('m') ?? 'lfit'
+  const box = { fill: 'xMidYMid slice', fixed: 'none', pad: 'xMidYMid meet' } as const
+  if (w > 0 && h > 0 && mode in box) return { width: px(w), height: px(h), fit: box[mode as keyof typeof box] }
+  const scales = [w / own.w, h / own.h].filter((k) => k > 0)
+  // held in proportion
+  const k = Math.min(mode === 'mfit' ? Math.max(...scales) : Math.min(...scales), MOST_SIDE / Math.max(own.w, own.h))
+  return { width: px(own.w * k), height: px(own.h * k) }
+}
+
+const rendered = new Map<string, Promise<Buffer | null>>()
+
+/**
+ * The renderer, reached through this object so a test can fail it; loaded on the first picture, so
+ * an install without its binary for this platform serves SVG and the stand-in still starts.
+ */
+export const resvg = {
+  renderAsync: async (...args: Parameters<typeof renderAsync>) =>
+    (await import('@resvg/resvg-js')).renderAsync(...args),
+}
+// what went wrong, said once however many pictures it fails
+const told = new Set<string>()
+
+/**
+ * The PNG of a path at the size its query asks (see `pixelSizeOf`), rendered once from its SVG and
+ * kept; null when resvg could not render it (said once), so the SVG is served instead.
+ */
+export function placeholderPng(path: string, query: URLSearchParams): Promise<Buffer | null> {
+  const svg = placeholderImage(path)
+  const size = pixelSizeOf(svg, query)
+  const cacheKey = `${drawingKeyOf(keyOf(path))}|${size.width}x${size.height}|${size.fit ?? ''}`
+  let known = rendered.get(cacheKey)
+  if (known === undefined) {
+    // the drawing scales by its viewBox into the root's new size; a size in proportion was rounded
+    // to whole pixels, and the drawing is stretched by that fraction rather than leave a clear seam
+    const fit = ` preserveAspectRatio="${size.fit ?? 'none'}"`
+    const fitted = svg.replace(/<svg\b[^>]*>/, (root) =>
+      root
+        .replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '')
+        .replace(/^<svg/, `<svg width="${size.width}" height="${size.height}"${fit}`),
+    )
+    // rendered on libuv's threads; only the PNG's encoding runs in the event loop
+    known = resvg
+      .renderAsync(fitted, {
+        fitTo: { mode: 'original' },
+        // no drawing has text: the system's fonts would take longer to load than the picture to draw
+        font: { loadSystemFonts: false },
+        // OSS pads with white
+        ...(size.fit === 'xMidYMid meet' ? { background: '#fff' } : {}),
+      })
+      .then((image) => image.asPng())
+      .catch((error: unknown) => {
+        if (!told.has(String(error))) console.error(`stand-in: ${keyOf(path)} is served as SVG, not PNG:`, error)
+        told.add(String(error))
+        return null
+      })
+    rendered.set(cacheKey, known)
   }
   return known
 }

@@ -183,9 +183,12 @@ describe('an upload', () => {
       addresses.push((JSON.parse(res.text) as { data: string }).data)
     }
     // a file no longer kept is drawn, as any picture nobody uploaded
-    const type = async (a: string) => (await send(`/oss/${a}`, { method: 'GET' })).type
-    expect(await type(addresses[1])).toBe('image/png')
-    expect(await type(addresses[0])).toBe('image/svg+xml')
+    const served = async (a: string) => {
+      const reply = await send(`/oss/${a}`, { method: 'GET' })
+      return [reply.type, reply.text === PNG.toString('utf8') ? 'as sent' : 'drawn']
+    }
+    expect(await served(addresses[1])).toEqual(['image/png', 'as sent'])
+    expect(await served(addresses[0])).toEqual(['image/png', 'drawn'])
   })
 })
 

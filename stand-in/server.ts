@@ -8,10 +8,10 @@
  * `e2e/rough-network.spec.ts` walks the main roads through it), `/__stand-in/log`, and
  * `/__stand-in/send?as=&destination=`, a demo user's own chat SEND (`standIn.sendAs`). It answers
  * only `127.0.0.1`, `localhost` and `[::1]` with its port, as the log holds tokens. Pictures under
- * `/oss/…` and `/web/img/…` are drawn by `images.ts` from Fluent Emoji (what a seeded path shows is
- * said with `depict(path, words)` where it is seeded); videos under `/oss/…/*.webm` are the demo
- * clips of `video-clips.ts`, made on first request with the ffmpeg of `@ffmpeg-installer/ffmpeg`,
- * cached in `node_modules/.cache`, served with ranges.
+ * `/oss/…` and `/web/img/…` are drawn by `images.ts` from Fluent Emoji and served as PNG (what a
+ * seeded path shows is said with `depict(path, words)` where it is seeded); videos under
+ * `/oss/…/*.webm` are the demo clips of `video-clips.ts`, made on first request with the ffmpeg of
+ * `@ffmpeg-installer/ffmpeg`, cached in `node_modules/.cache`, served with ranges.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -20,7 +20,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { BAD_GATEWAY_PAGE, type Fault, FaultMode } from './faults'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
-import { placeholderGzip, placeholderImage } from './images'
+import { placeholderGzip, placeholderImage, placeholderPng } from './images'
 import { bodyRefusalOf, refuseBody } from './reply'
 import { state } from './state'
 import { staticFiles } from './static'
@@ -254,8 +254,14 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (serveClip(req, res, url.pathname)) return
         // pictures nobody uploaded are drawn
         if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
-          res.setHeader('content-type', 'image/svg+xml')
           res.setHeader('cache-control', 'max-age=3600')
+          // raster, as the real server's JPEG and PNG, decoded off the page's main thread; a PNG needs no gzip
+          const png = await placeholderPng(url.pathname, url.searchParams)
+          if (png !== null) {
+            res.setHeader('content-type', 'image/png')
+            return res.end(png)
+          }
+          res.setHeader('content-type', 'image/svg+xml')
           res.setHeader('vary', 'accept-encoding')
           // drawn pictures are text: compressed, as a server sends its pictures small
           if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
