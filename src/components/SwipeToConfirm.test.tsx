@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { stubPointerEvents } from '#/testing/pointer_events'
 
 beforeEach(() => {
@@ -71,5 +71,21 @@ describe('a row that leaves by a swipe, its gesture loaded with the first touch'
     fireEvent.pointerUp(row, at(to[0], to[1]))
     await vi.waitFor(() => expect(swipe()).not.toBeNull())
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(asks))
+  })
+
+  it("after a tap, the row takes the gesture on once the main thread is idle: the tap's page draws first", async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => {
+      idle.push(() => fn({ didTimeout: false, timeRemaining: () => 10 }))
+      return idle.length
+    })
+    const row = await renderRow(async () => false)
+    fireEvent.pointerDown(row, at(300, 40))
+    fireEvent.pointerUp(row, at(300, 40))
+    await import('./swipe_row')
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
+    expect(swipe()).toBeNull()
+    for (const run of idle.splice(0)) act(run)
+    expect(swipe()).not.toBeNull()
   })
 })

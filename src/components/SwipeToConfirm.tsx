@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { showDeleteConfirmHint } from '#/components/common_views'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { BuildContext } from '#/routers/navigator'
+import { whenIdle } from '#/utils/after_paint'
 import { showToast } from '#/utils/toast_helper'
 
 type SwipeRowScript = typeof import('./swipe_row')
@@ -53,11 +54,16 @@ export function SwipeToConfirm({
     },
     [],
   )
-  // after the lift's click, so a tap is not lost with the element it began on
+  const sawSwipe = useRef(false)
+  const apply = () => {
+    if (live.current && swipeRow && !early.current) setScript(swipeRow)
+  }
+  // after the lift's click, so a tap is not lost with the element it began on; after a tap only
+  // once the main thread is idle: the page the tap opens draws first, and the gesture's first run
+  // (tens of ms on a phone) comes after it
   const takeOn = () => {
-    setTimeout(() => {
-      if (live.current && swipeRow && !early.current) setScript(swipeRow)
-    }, 0)
+    if (sawSwipe.current) setTimeout(apply, 0)
+    else whenIdle(apply)
   }
   const begin = (x: number, y: number) => {
     if (script || early.current) return
@@ -72,7 +78,10 @@ export function SwipeToConfirm({
   }
   const end = () => {
     if (!early.current) return
-    if (early.current.swiped) setSwiped(true)
+    if (early.current.swiped) {
+      sawSwipe.current = true
+      setSwiped(true)
+    }
     early.current = null
     takeOn()
   }

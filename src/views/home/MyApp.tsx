@@ -27,6 +27,9 @@ import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
 import { afterHomeShown, type StartOutcome, takeStart } from './early_start'
 import { restartPlace, restartWhereLeft } from './restart_place'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
+// the widget kit's :root defaults come with the start: arriving with a later widget's script, they
+// restyle the whole document in the middle of that tap
+import 'antd-mobile/es/global'
 import './theme.css'
 
 /** Which first page the root shows: the guide pages, or the launch page while the settings load. */
