@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { flushSync } from 'react-dom'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { NavigatorContext, RouteContext } from '#/routers/NavigatorView'
+import type { Navigator, PageRoute } from '#/routers/navigator'
 import { DeferredRows } from './StackedFeedListState'
 
 const rows = (n: number, tag = '帖') => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`)
@@ -46,5 +48,46 @@ describe('the rows of a stacked feed', () => {
       expect(shown()).toEqual(rows(10))
     })
     expect(shown()).toEqual(rows(10, '新'))
+  })
+
+  it('draws no further rows while a page is over its own, and goes on once that page is closed', async () => {
+    const home = { id: 'home' } as unknown as PageRoute
+    const detail = { id: 'detail' } as unknown as PageRoute
+    let entries = [{ route: home, phase: 'shown' }]
+    const listeners = new Set<() => void>()
+    const stack = {
+      get entries() {
+        return entries
+      },
+      subscribe(fn: () => void) {
+        listeners.add(fn)
+        return () => listeners.delete(fn)
+      },
+    } as unknown as Navigator
+    const change = (next: typeof entries) => {
+      entries = next
+      for (const fn of [...listeners]) fn()
+    }
+    render(
+      <NavigatorContext.Provider value={stack}>
+        <RouteContext.Provider value={home}>
+          <Feed />
+        </RouteContext.Provider>
+      </NavigatorContext.Provider>,
+    )
+    // a tap opens a page before the first page's rows are all drawn
+    act(() => {
+      flushSync(() => setRows(rows(10)))
+      change([...entries, { route: detail, phase: 'entering' }])
+    })
+    expect(shown()).toEqual(['帖1', '帖2'])
+    // a page leaving is not on top: the list's page is, once that page is gone
+    await act(async () =>
+      change([
+        { route: home, phase: 'shown' },
+        { route: detail, phase: 'leaving' },
+      ]),
+    )
+    await vi.waitFor(() => expect(shown()).toEqual(rows(10)))
   })
 })

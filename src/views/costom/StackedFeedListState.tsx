@@ -1,5 +1,7 @@
-import { type ReactNode, startTransition, useDeferredValue, useEffect, useState } from 'react'
+import { type ReactNode, startTransition, useContext, useDeferredValue, useEffect, useState } from 'react'
 import { ListFooter } from '#/components/common_views'
+import { NavigatorContext, RouteContext } from '#/routers/NavigatorView'
+import type { Navigator, PageRoute } from '#/routers/navigator'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { TabFeedListState } from './TabFeedListState'
 import './base.css'
@@ -102,9 +104,24 @@ export function DeferredRows<T>({
   const shown = useDeferredValue(items, NO_ROWS as readonly T[])
   const [drawn, setDrawn] = useState(FIRST_ROWS)
   const total = shown.length
+  const navigator = useContext(NavigatorContext)
+  const route = useContext(RouteContext)
   useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn(drawn + ROWS_PER_STEP))
-  }, [drawn, total])
+    if (drawn >= total) return
+    const step = () => startTransition(() => setDrawn(drawn + ROWS_PER_STEP))
+    if (!navigator || !route || onTop(navigator, route)) {
+      step()
+      return
+    }
+    // under a page a tap opened: the rest waits until this page is on top again, so that page's
+    // own drawing does not share the main thread with rows nobody sees
+    const stop = navigator.subscribe(() => {
+      if (!onTop(navigator, route)) return
+      stop()
+      step()
+    })
+    return stop
+  }, [drawn, total, navigator, route])
   const rows = shown.length >= Math.min(items.length, FIRST_ROWS) ? shown.slice(0, drawn) : items.slice(0, FIRST_ROWS)
   // busy while rows of the page are still to be drawn: a screen reader waits for the whole page
   return (
@@ -113,4 +130,10 @@ export function DeferredRows<T>({
       {children}
     </div>
   )
+}
+
+/** Whether `route`'s page is the top one of the stack (a page leaving does not count). */
+function onTop(navigator: Navigator, route: PageRoute): boolean {
+  const live = navigator.entries.filter((e) => e.phase !== 'leaving')
+  return live[live.length - 1]?.route === route
 }

@@ -100,25 +100,48 @@ describe('the fetch-ahead', () => {
     expect(hinted()).toHaveLength(4)
   })
 
-  it('spreads a long step over idle periods as their time runs out, a hint at least in each', async () => {
-    // what each idle period says it has left at each look: room for a second hint in the first only
-    const looks = [[10, 2], [1], [1], [1]]
-    const periods: (() => void)[] = []
+  it.each([
+    // what each turn says it has left at each look, and what a hint costs
+    {
+      name: 'slow hints: a second one only where the idle time allows',
+      looks: [[10, 2], [1], [1], [1]],
+      costMs: 5,
+      counts: [2, 3, 4, 5],
+    },
+    {
+      name: 'quick hints in turns without idle time (after a wait for one): a few ms of them each',
+      looks: [
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+      ],
+      costMs: 1.5,
+      counts: [3, 5],
+    },
+  ])('spreads a long step over turns: $name', ({ looks, costMs, counts }) => {
+    const turns: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => {
       const left = looks.shift() ?? [0]
-      periods.push(() => fn({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 }))
-      return periods.length
+      turns.push(() => fn({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 }))
+      return turns.length
     })
     onTestFinished(() => {
       vi.unstubAllGlobals()
     })
+    const append = document.head.appendChild.bind(document.head)
+    const slow = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      vi.advanceTimersByTime(costMs)
+      return append(node)
+    })
+    onTestFinished(() => {
+      slow.mockRestore()
+    })
     fetchAhead([['/1.js', '/2.js', '/3.js', '/4.js', '/5.js']])
-    const counts: number[] = []
-    while (periods.length > 0) {
-      periods.shift()?.()
-      counts.push(hinted().length)
+    const seen: number[] = []
+    while (turns.length > 0) {
+      turns.shift()?.()
+      seen.push(hinted().length)
     }
-    expect(counts).toEqual([2, 3, 4, 5])
+    expect(seen).toEqual(counts)
   })
 
   it('ends when it is unsubscribed', async () => {

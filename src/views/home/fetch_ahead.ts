@@ -9,8 +9,16 @@ import { whenIdle } from '#/utils/after_paint'
 export const QUIET_AFTER_INPUT_MS = 600
 /** How often a fetch-ahead kept back looks again whether the app is quiet. */
 const LOOK_AGAIN_MS = 100
-/** The idle time a hint is given: below it, the rest of a step waits for the next idle period. */
+/**
+ * The time the hints of one turn take, or the idle time left that lets a turn go on: a long step
+ * goes over several turns, so a tap meanwhile waits for one turn at most.
+ */
 const HINT_MS = 4
+/**
+ * A turn comes in an idle period, or after this long without one: a start that goes on drawing
+ * (the home's later cards, in short slices) leaves no idle period for a second or more.
+ */
+const BUSY_WAIT_MS = 150
 
 const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const
 
@@ -115,12 +123,14 @@ export function fetchAhead(steps: readonly AheadStep[], doc: Document = document
       else if (step) {
         // each hint costs the main thread a little: a long list goes over several idle periods,
         // so a tap meanwhile waits for one hint at most
+        const began = performance.now()
+        const more = () => left() > HINT_MS || performance.now() - began < HINT_MS
         let taken = 0
-        while (taken < step.length && (taken === 0 || left() > HINT_MS)) hint(step[taken++], doc)
+        while (taken < step.length && (taken === 0 || more())) hint(step[taken++], doc)
         if (taken < step.length) todo.unshift(step.slice(taken))
       }
       next()
-    })
+    }, BUSY_WAIT_MS)
   }
   next()
   return {
