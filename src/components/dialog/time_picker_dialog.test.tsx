@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { openDialogs, openOn } from './dialog_testing'
 import { openOverlay } from './overlay'
@@ -58,6 +58,18 @@ describe('the time and date pickers', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })))
     expect(done).toHaveBeenCalledExactlyOnceWith(want)
     expect(openDialogs(nav)).toBe(0)
+  })
+
+  it('a tap on a row chooses it, though the wheel had moved on from the row the sheet opened on', () => {
+    const done = vi.fn<(v: string) => void>()
+    openOn((n) => openOverlay(n, 'sheet', <TimePickerDialog start={{ hour: 21, minute: 29 }} onConfirm={done} />))
+    const hours = screen.getByRole('listbox', { name: '时' })
+    // moved to its end, its scroll not yet told
+    hours.scrollTop = 23 * 45
+    act(() => fireEvent.click(within(hours).getByRole('option', { name: '21' })))
+    act(() => fireEvent.scroll(hours))
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })))
+    expect(done).toHaveBeenCalledExactlyOnceWith('21:29')
   })
 
   it('without a turn hands back the time it opened with, and marks it on the wheels', () => {

@@ -62,6 +62,9 @@ function Column({
             className="wheel-row"
             onClick={(e) => {
               e.stopPropagation()
+              // the tapped row goes under the line at once: a scroll still on its way (a turn that
+              // has not settled) then reads this row, not the one it was heading for
+              if (wheel.current) wheel.current.scrollTop = i * ROW
               onChange(from + i)
             }}
             onKeyDown={() => {}}
