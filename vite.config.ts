@@ -184,10 +184,13 @@ const startupPage =
 const webImplementation = /\.web-[\w-]+\.js$/
 
 /**
- * What a start-up page's script is fetched together with, beyond its own imports. None now: the
- * home tab's script is not needed for the shell's first frame, and is asked for once it has painted.
+ * What a start-up page's script is fetched together with, beyond its own imports: the browser
+ * sides of the channels its first build calls (the home cache's files, the location permission),
+ * which would otherwise be asked for only once that build runs, one more trip after the script.
  */
-const fetchedWith: Readonly<Record<string, readonly string[]>> = {}
+const fetchedWith: Readonly<Record<string, readonly string[]>> = {
+  HomePage: ['/src/platform/permissions.web.ts', '/@capacitor/filesystem/dist/esm/web.js'],
+}
 
 /**
  * The pushed pages that send their first reads at the tap (`src/routers/first_load_pages.ts`):

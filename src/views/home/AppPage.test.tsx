@@ -27,6 +27,7 @@ import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { api, ok } from '#stand-in/reply'
 import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
+import { afterShellPaint, forgetShellPaint, homeShown } from './early_start'
 
 vi.mock('#/platform/image-choose', () => ({ callNativeImageChoose: vi.fn(async () => {}) }))
 // the shell is under test, not the home page
@@ -48,6 +49,7 @@ const shownTab = () => screen.getAllByRole('tabpanel')[0].getAttribute('aria-lab
 
 beforeEach(() => {
   resetGlobals()
+  forgetShellPaint()
   setStationCode('820512')
   version = { isnew: false }
   settings = { avatarPunlish: '' }
@@ -144,6 +146,7 @@ describe('the centre button', () => {
   ])('$name', async ({ end, picture }) => {
     settings = { avatarPunlish: 'landor/holiday.png', yearStarttime: '2020-01-01 00:00:00', yearEndtime: end }
     openShell()
+    homeShown()
     await vi.waitFor(() => expect(globalSetting).toBeDefined())
     // the shell draws the button again once the settings are in
     const img = () => within(screen.getByRole('button', { name: '发布' })).getByRole('presentation', { hidden: true })
@@ -291,11 +294,16 @@ describe('the update check', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('the shell reloads the settings when it opens', async () => {
+  it("the shell reloads the settings once the home has shown, not among the home tab's first requests", async () => {
     setGlobalSetting(undefined)
     settings = { avatarPunlish: 'landor/x.png' }
     openShell()
+    await afterShellPaint()
+    await requestsSettled()
+    expect(sentRequests(ApiMehodConst.apiSetting)).toHaveLength(0)
+    homeShown()
     await vi.waitFor(() => expect(globalSetting?.avatarPunlish).toBe('landor/x.png'))
+    expect(sentRequests(ApiMehodConst.apiSetting)).toHaveLength(1)
   })
 })
 

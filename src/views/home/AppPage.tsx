@@ -138,10 +138,11 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     // script, which the bar's first frame does not need, with it
     this.bindObLifeCycle(
       afterNextPaint(() => {
-        homeFirstLoads()
+        // the scripts first: the page's build waits for them, its first reads wait for the build
         tabPages[0].preload().catch(() => {})
         // the feeds' cards, with the home's script rather than once its first list has been built
         homeFeedCards().catch(() => {})
+        homeFirstLoads()
       }),
     )
   }
@@ -154,15 +155,20 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   #afterFirstTabPaint(): void {
     shellPainted()
-    this.bindObLifeCycle(
-      appSetting(
-        (setting) => {
-          setGlobalSetting(setting)
-          this.patchState({ setting })
-        },
-        () => {},
-      ),
-    )
+    // the settings again, once the home has shown: the start's own reply set them already, and
+    // this one only follows a change made since, so it stays out of the home's first requests
+    void afterHomeShown().then(() => {
+      if (!this.isOpen) return
+      this.bindObLifeCycle(
+        appSetting(
+          (setting) => {
+            setGlobalSetting(setting)
+            this.patchState({ setting })
+          },
+          () => {},
+        ),
+      )
+    })
     // once per shell: StrictMode opens a page twice, and each check would put up its own dialog
     if (this.#asked) return
     this.#asked = true

@@ -16,13 +16,14 @@ import { configSystemData } from './system_data'
  * while the settings are on their way. Nothing the shell's first frame does not need is fetched
  * before it: the home tab's script and the feeds' cards are asked for as the bar paints, with the
  * station and the first "推荐" page (`home_first_loads.ts`, taken by the tab through the
- * read-ahead). A tab's page builds in the background once its script is there; the home page
- * starts its other requests after its first paint (`utils/after_paint.ts`). The shell and the root
- * start their own once the first tab has been built and painted (`afterShellPaint` here), and what
- * nobody on the first screen waits for (WeChat, location, analytics, the page table, the "家乡"
- * list, the home cache's writes) once the home tab's first list has drawn (`afterHomeShown`); the
- * other tabs' files are fetched, not run, only while the person leaves the app alone
- * (`fetch_ahead.ts`).
+ * read-ahead), and the channels' browser sides its first build calls beside it. A tab's page
+ * builds in the background once its script is there; the home page starts its other requests
+ * after its first paint (`utils/after_paint.ts`). The shell and the root start their own once the
+ * first tab has been built and painted (`afterShellPaint` here), and what nobody on the first
+ * screen waits for (WeChat, location, analytics, the page table, the "家乡" list, the home cache's
+ * writes, the shell's second settings request) once the home tab's first list has drawn
+ * (`afterHomeShown`); the other tabs' files are fetched, not run, only while the person leaves
+ * the app alone (`fetch_ahead.ts`).
  */
 
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */

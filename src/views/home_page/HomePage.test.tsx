@@ -18,6 +18,7 @@ import { server } from '#/testing/server'
 import { getCurrentTimestamp } from '#/utils/date_util'
 import { readRecentSites } from '#/utils/db/recent_sites'
 import { lineBack } from '#/utils/line_back'
+import { homeFirstLoads } from '#/views/home/home_first_loads'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { HomePage } from './HomePage'
 
@@ -58,6 +59,22 @@ describe('the home page', () => {
       '610113',
       '610113',
     ])
+  })
+
+  it('takes the reads the shell sent ahead of its script: each goes out once', async () => {
+    setStationCode('820512')
+    homeFirstLoads()
+    await renderPage(<HomePage />)
+    const grid = screen.getByRole('region', { name: '分类' })
+    await vi.waitFor(() => expect(within(grid).getAllByRole('listitem').length).toBeGreaterThan(0))
+    await requestsSettled()
+    for (const path of [
+      ApiMehodConst.apiAgentdatLogoshow,
+      ApiMehodConst.introducCateLogoshow,
+      ApiMehodConst.apiHomeThemeInfos,
+      ApiMehodConst.apiOpenStationFindByCode,
+    ])
+      expect(sentRequests(path), path).toHaveLength(1)
   })
 
   it('shows the login strip to a guest, who opens the login from it', async () => {
