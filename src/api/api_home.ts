@@ -1,11 +1,7 @@
 import { type Subscription, tap } from 'rxjs'
 import { config } from '#/config'
-import {
-  writeHomePrimaryClassData,
-  writeHomeRecommendClassData,
-  writeHomeRecommendListData,
-} from '#/DataManage/home_data_manager'
-import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
+import { writeHomeRecommendClassData, writeHomeRecommendListData } from '#/DataManage/home_data_manager'
+import { IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { type InformationTopicEntity, readTopic } from '#/model/topic/InformationTopicEntity'
@@ -96,22 +92,6 @@ export function introducRequest(
 ): Subscription {
   return _createOb(StartPaths.introducCateLogoshow, { mastercode: mastercode ?? '' })
     .pipe(checkCode(), cacheQuietly(writeHomeRecommendClassData), takeEach(IntroDuctHomeList.fromJson))
-    .subscribe(deliver(onData, onError))
-}
-
-/**
- * The categories of one kind (`logotype`): "111" the home grid (kept as its cache), "11" the
- * publishing home, "33" activities, "44" and "45" the directory. Without `masterCode` the key goes
- * bare. The server's code is not looked at; `data` must be a list.
- */
-export function classifyRequest(
-  logotype: string,
-  onData: OnData<ActivityFistLevType[]>,
-  onError?: OnError | null,
-  { masterCode }: { masterCode?: string | null } = {},
-): Subscription {
-  return _createOb(StartPaths.apiAgentdatLogoshow, { logotype, mastercode: masterCode ?? null })
-    .pipe(cacheQuietly(writeHomePrimaryClassData, logotype === '111'), takeEach(ActivityFistLevType.fromJson))
     .subscribe(deliver(onData, onError))
 }
 

@@ -1,9 +1,12 @@
 import { EMPTY, type Subscription } from 'rxjs'
+import { writeHomePrimaryClassData } from '#/DataManage/home_data_manager'
 import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
+import { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
+import { cacheQuietly } from './api_home'
 import { STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
 import {
@@ -30,7 +33,21 @@ const ignore = () => {}
  * carries none of those tables' other routines, nor the upload and payment helpers they use.
  */
 
-export { classifyRequest } from './api_home'
+/**
+ * The categories of one kind (`logotype`): "111" the home grid (kept as its cache), "11" the
+ * publishing home, "33" activities, "44" and "45" the directory. Without `masterCode` the key goes
+ * bare. The server's code is not looked at; `data` must be a list.
+ */
+export function classifyRequest(
+  logotype: string,
+  onData: OnData<ActivityFistLevType[]>,
+  onError?: OnError | null,
+  { masterCode }: { masterCode?: string | null } = {},
+): Subscription {
+  return _createOb(StartPaths.apiAgentdatLogoshow, { logotype, mastercode: masterCode ?? null })
+    .pipe(cacheQuietly(writeHomePrimaryClassData, logotype === '111'), takeEach(ActivityFistLevType.fromJson))
+    .subscribe(deliver(onData, onError))
+}
 
 /** The station's VIP-purchase coupon setting (`stationCode` "0" when there is none); `data` must be an object. */
 export function getActivityParamSetting(

@@ -138,11 +138,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     // script, which the bar's first frame does not need, with it
     this.bindObLifeCycle(
       afterNextPaint(() => {
-        // the scripts first: the page's build waits for them, its first reads wait for the build
+        homeFirstLoads()
         tabPages[0].preload().catch(() => {})
         // the feeds' cards, with the home's script rather than once its first list has been built
         homeFeedCards().catch(() => {})
-        homeFirstLoads()
       }),
     )
   }

@@ -1,9 +1,4 @@
-import {
-  classifyRequest,
-  getHomeTopicSquareList,
-  introducRequest,
-  requestForGetHomeRecommendList,
-} from '#/api/api_home'
+import { requestForGetHomeRecommendList } from '#/api/api_home'
 import { location, STATION_CODE } from '#/api/globals'
 import { readAhead } from '#/api/read_ahead'
 import { getSiteInfo } from '#/api/session_start'
@@ -12,17 +7,13 @@ const ignore = () => {}
 
 /**
  * What the home tab draws first, asked for as soon as the tab bar has painted, while the tab's
- * own first build runs: the grid's categories, the recommended classes and the topics at the top
- * of the page (the page's first loads), the station (its name in the header) and the first page of
- * "推荐". The tab's same calls take the replies waiting or on their way.
+ * own first build runs: the station (its name in the header) and the first page of "推荐". The
+ * tab's same calls take the replies waiting or on their way.
  */
 export function homeFirstLoads(): void {
   const code = STATION_CODE
   if (code === undefined) return
   readAhead(() => {
-    classifyRequest('111', ignore, ignore, { masterCode: code })
-    introducRequest(ignore, code, ignore)
-    getHomeTopicSquareList(ignore, ignore)
     getSiteInfo(code, ignore, ignore)
     requestForGetHomeRecommendList('0', false, location?.lat ?? 0, location?.lng ?? 0, code, 1, ignore, ignore)
   })

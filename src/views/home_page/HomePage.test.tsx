@@ -61,20 +61,13 @@ describe('the home page', () => {
     ])
   })
 
-  it('takes the reads the shell sent ahead of its script: each goes out once', async () => {
+  it('takes the station record the shell asked for ahead of its script: it goes out once', async () => {
     setStationCode('820512')
     homeFirstLoads()
     await renderPage(<HomePage />)
-    const grid = screen.getByRole('region', { name: '分类' })
-    await vi.waitFor(() => expect(within(grid).getAllByRole('listitem').length).toBeGreaterThan(0))
+    await screen.findByRole('button', { name: /^西安/ })
     await requestsSettled()
-    for (const path of [
-      ApiMehodConst.apiAgentdatLogoshow,
-      ApiMehodConst.introducCateLogoshow,
-      ApiMehodConst.apiHomeThemeInfos,
-      ApiMehodConst.apiOpenStationFindByCode,
-    ])
-      expect(sentRequests(path), path).toHaveLength(1)
+    expect(sentRequests(ApiMehodConst.apiOpenStationFindByCode)).toHaveLength(1)
   })
 
   it('shows the login strip to a guest, who opens the login from it', async () => {
