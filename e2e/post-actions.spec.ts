@@ -59,7 +59,11 @@ test('a new comment goes on top and counts; one cannot reply to it, and deleting
   await comments(page).first().getByRole('button', { name: '评论操作' }).click()
   await page.getByRole('menuitem', { name: '回复' }).click()
   await expect(page.getByText('不能回复自己')).toBeVisible()
-  await comments(page).first().getByRole('button', { name: '评论操作' }).click()
+  // at the screen's foot the menu opens above the button, not off the screen
+  const menuButton = comments(page).first().getByRole('button', { name: '评论操作' })
+  await menuButton.evaluate((button) => button.scrollIntoView({ block: 'end' }))
+  await menuButton.click()
+  await expect(page.getByRole('menuitem', { name: '删除' })).toBeInViewport({ ratio: 1 })
   await page.getByRole('menuitem', { name: '删除' }).click()
   await expect(page.getByText('评论已删除')).toBeVisible()
   await expect(title).toHaveText(`评论 ${before}`)
