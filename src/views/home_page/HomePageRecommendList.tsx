@@ -1,7 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import { type Observable, tap } from 'rxjs'
 import { requestForGetHomeRecommendList } from '#/api/api_home'
-import { location, STATION_CODE } from '#/api/globals'
+import { STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { readHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/CostomEvent'
@@ -10,6 +10,7 @@ import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecomme
 import { afterNextPaint } from '#/utils/after_paint'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { homeShown } from '#/views/home/early_start'
+import { recommendPosition } from '#/views/home/home_first_loads'
 import { feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
 import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 
@@ -45,8 +46,8 @@ export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendIt
     const first = request.last === null
     const id = first || !last || !('id' in last) ? '0' : String(last.id ?? 0)
     const isZixun = last?.type === 1 || last?.type === 2
-    const lat = location?.lat ?? 0
-    const lng = location?.lng ?? 0
+    // the opening page goes with the position the shell's read-ahead used, so it takes that reply
+    const { lat, lng } = recommendPosition(first && !this.#serverPageArrived)
     const page = fromRoutine<readonly HomeRecommendItemEntity[]>((ok, fail) =>
       requestForGetHomeRecommendList(id, isZixun, lat, lng, STATION_CODE, request.page, ok, fail),
     )

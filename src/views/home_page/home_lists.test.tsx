@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
 import type { ReactElement } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { setLocation, setStationCode } from '#/api/globals'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { HomeRecommendEntity, type HomeRecommendItemEntity, listItems } from '#/model/home/HomeRecommendEntity'
@@ -9,8 +10,9 @@ import { SiteModel } from '#/model/site/SiteModel'
 import { type LoadOnce, loadOnce } from '#/routers/page_rows'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
-import { holdReplies, requestsSettled } from '#/testing/requests'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { homeFirstLoads } from '#/views/home/home_first_loads'
 import { feedDividerAbove, lastFeedRow } from './feed_rows'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
@@ -39,6 +41,19 @@ describe('the home feeds', () => {
     await vi.waitFor(() => expect(ends).toHaveLength(1))
     expect(callButtons()).toHaveLength(shown)
     expect(page.toasts).toEqual([])
+  })
+
+  it("take the opening page of 推荐 the shell asked for ahead though the phone's fix came in between; a pull sends the fix", async () => {
+    setStationCode('820512')
+    homeFirstLoads()
+    setLocation({ lat: 34.2178, lng: 108.9632 })
+    await renderPage(<HomePageRecommendList tab={0} />)
+    await rowsDrawn()
+    await requestsSettled()
+    const sentAt = () => sentRequests(ApiMehodConst.apiHomeRecommendList).map((r) => r.query.lat)
+    expect(sentAt()).toEqual(['0'])
+    await fire(new AppHomeRefreshEvent(0))
+    await vi.waitFor(() => expect(sentAt()).toEqual(['0', '34.2178']))
   })
 
   it('empty themselves for a reload of all, and reload from the first page on a station change', async () => {
