@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
@@ -140,18 +141,19 @@ test('the history pages back ten at a time to its first message', async ({ page,
   const rows = list.getByRole('listitem')
   await expect(rows).toHaveCount(10)
   await list.hover()
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -4000)
-      return rows.count()
-    })
-    .toBe(20)
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -4000)
-      return rows.count()
-    })
-    .toBe(23)
+  // scrolls up until the next page has been asked for, then no more: a scroll while its rows come
+  // in would ask for the page after it as well
+  const pageBack = async (pages: number, shown: number) => {
+    await expect
+      .poll(async () => {
+        if ((await standIn.requests(ApiMehodConst.apiScanchatWxchat)).length < pages) await page.mouse.wheel(0, -4000)
+        return (await standIn.requests(ApiMehodConst.apiScanchatWxchat)).length
+      })
+      .toBe(pages)
+    await expect(rows).toHaveCount(shown)
+  }
+  await pageBack(2, 20)
+  await pageBack(3, 23)
   await expect(page.getByText('没有更多消息了')).toBeVisible()
   await expect(list.getByText('王站长您好，想问下社区义诊的时间')).toBeVisible()
 })
