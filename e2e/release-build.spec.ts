@@ -129,34 +129,43 @@ test('the start-up scripts hold neither the page table nor the record registry, 
   }
 })
 
-test("the start-up script leaves React's renderer to the root view's script, so the settings request need not wait for it", () => {
+test("the start-up script leaves React's renderer to a script of its own, fetched beside the root view's, so the settings request need not wait for it", () => {
   for (const build of [dir, process.env.E2E_DIST || 'dist']) {
     const start = startupScripts(build)
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n')
-    const root = readdirSync(join(build, 'assets')).filter((f) => /^root-[\w-]+\.js$/.test(f))
-    expect(root, build).toHaveLength(1)
+    const assets = readdirSync(join(build, 'assets'))
+    const renderer = assets.filter((f) => /^react_dom-[\w-]+\.js$/.test(f))
+    expect(renderer, build).toHaveLength(1)
+    expect(assets.filter((f) => /^root-[\w-]+\.js$/.test(f)), build).toHaveLength(1)
     // the key React's renderer marks its root container with
     expect(start.includes('__reactContainer$'), build).toBe(false)
-    expect(readFileSync(join(build, 'assets', root[0]), 'utf8')).toContain('__reactContainer$')
+    expect(readFileSync(join(build, 'assets', renderer[0]), 'utf8')).toContain('__reactContainer$')
+    // both are asked for by the page itself, side by side, not one once the other has run
+    const page = readFileSync(join(build, 'index.html'), 'utf8')
+    for (const name of ['react_dom', 'root']) expect(page, build).toMatch(new RegExp(`modulepreload[^>]+/${name}-`))
   }
 })
 
-test('the home tab is one script beside the shell, the root view and the start-up script, without all of antd-mobile', () => {
+test('the home tab is two scripts fetched side by side, beside the shell, the root view and the start-up script, without all of antd-mobile', () => {
   const assets = readdirSync(join(dir, 'assets'))
-  const home = assets.filter((f) => /^HomePage-[\w-]+\.js$/.test(f))
-  expect(home).toHaveLength(1)
-  const imports = [...readFileSync(join(dir, 'assets', home[0]), 'utf8').matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)]
-  expect(new Set(imports.map((m) => m[1].replace(/-[\w-]+\.js$/, '')))).toEqual(new Set(['index', 'root', 'AppPage']))
+  const importsOf = (name: string) => {
+    const files = assets.filter((f) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(f))
+    expect(files, name).toHaveLength(1)
+    const code = readFileSync(join(dir, 'assets', files[0]), 'utf8')
+    return new Set([...code.matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1].replace(/-[\w-]+\.js$/, '')))
+  }
+  expect(importsOf('HomePage')).toEqual(new Set(['index', 'root', 'AppPage', 'home_lists']))
+  expect(importsOf('home_lists')).toEqual(new Set(['index', 'root', 'AppPage']))
   // the package's entry would bring the styles of every component, the calendar picker's among them
   const sheets = assets.filter((f) => f.endsWith('.css'))
   expect(sheets.filter((f) => readFileSync(join(dir, 'assets', f), 'utf8').includes('adm-calendar-picker'))).toEqual([])
 })
 
-test("the home tab's script leaves what its first frame does not show to scripts fetched later", () => {
-  const home = readdirSync(join(dir, 'assets')).filter((f) => /^HomePage-[\w-]+\.js$/.test(f))
-  expect(home).toHaveLength(1)
-  const code = readFileSync(join(dir, 'assets', home[0]), 'utf8')
+test("the home tab's scripts leave what its first frame does not show to scripts fetched later", () => {
+  const home = readdirSync(join(dir, 'assets')).filter((f) => /^(?:HomePage|home_lists)-[\w-]+\.js$/.test(f))
+  expect(home).toHaveLength(2)
+  const code = home.map((f) => readFileSync(join(dir, 'assets', f), 'utf8')).join('\n')
   // the service contact, the promotion pop-up, the station offer, the location setting and the
   // 家乡 list
   const later = ['联系站长', '立即参与', '是否切换至该地址进行探索', '无法获取位置信息', '设置家乡']
@@ -166,7 +175,7 @@ test("the home tab's script leaves what its first frame does not show to scripts
 test("the scripts a start fetches before the shell shows leave what the shell's first frame does not use", () => {
   const assets = readdirSync(join(dir, 'assets'))
   const start = assets
-    .filter((f) => /^(?:index|root|AppPage|HomePage|channels)-[\w-]+\.js$/.test(f))
+    .filter((f) => /^(?:index|react_dom|root|AppPage|home_lists|HomePage|channels)-[\w-]+\.js$/.test(f))
     .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'))
     .join('\n')
   // the failed and empty views' pictures, the update offer, the upload check, the picture
