@@ -137,7 +137,10 @@ test("the start-up script leaves React's renderer to a script of its own, fetche
     const assets = readdirSync(join(build, 'assets'))
     const renderer = assets.filter((f) => /^react_dom-[\w-]+\.js$/.test(f))
     expect(renderer, build).toHaveLength(1)
-    expect(assets.filter((f) => /^root-[\w-]+\.js$/.test(f)), build).toHaveLength(1)
+    expect(
+      assets.filter((f) => /^root-[\w-]+\.js$/.test(f)),
+      build,
+    ).toHaveLength(1)
     // the key React's renderer marks its root container with
     expect(start.includes('__reactContainer$'), build).toBe(false)
     expect(readFileSync(join(build, 'assets', renderer[0]), 'utf8')).toContain('__reactContainer$')
@@ -153,7 +156,9 @@ test('the home tab is two scripts fetched side by side, beside the shell, the ro
     const files = assets.filter((f) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(f))
     expect(files, name).toHaveLength(1)
     const code = readFileSync(join(dir, 'assets', files[0]), 'utf8')
-    return new Set([...code.matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1].replace(/-[\w-]+\.js$/, '')))
+    return new Set(
+      [...code.matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1].replace(/-[\w-]+\.js$/, '')),
+    )
   }
   expect(importsOf('HomePage')).toEqual(new Set(['index', 'root', 'AppPage', 'home_lists']))
   expect(importsOf('home_lists')).toEqual(new Set(['index', 'root', 'AppPage']))
