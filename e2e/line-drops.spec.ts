@@ -431,6 +431,25 @@ test.describe('the kept files', () => {
     await expect(minePage(again)).toBeVisible()
     expect(failedOwn).toEqual([])
   })
+
+  test("with the worker on, a server's web page in a frame is the server's, not the app's page", async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(90_000)
+    await startAs(page, DEMO_MASTER)
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 })
+      .toBe(true)
+    await showStationRole(page, standIn)
+    await minePage(page).getByRole('button', { name: '站长中心' }).click()
+    await page.getByRole('button', { name: '十二月站点运营要点' }).click()
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible()
+    // the notice page of the server (`/mobile/site_description.html`), drawn in the frame
+    const frame = page.frameLocator('iframe[title="详情"]')
+    await expect(frame.getByRole('heading', { name: '十二月站点运营要点' })).toBeVisible()
+    await expect(frame.getByText(/年末是便民信息的高峰/)).toBeVisible()
+  })
 })
 
 interface FailedList {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
+import { FETCHED_BY_MARKUP, START_GROUPS } from '#/start_plan'
 import { RELEASE_SETTINGS as RELEASE } from '#/testing/release_fixture'
 import { startupScripts } from '../bench/startup-chunk.bench'
 
@@ -144,9 +145,11 @@ test("the start-up script leaves React's renderer to a script of its own, fetche
     // the key React's renderer marks its root container with
     expect(start.includes('__reactContainer$'), build).toBe(false)
     expect(readFileSync(join(build, 'assets', renderer[0]), 'utf8')).toContain('__reactContainer$')
-    // both are asked for by the page itself, side by side, not one once the other has run
+    // both are asked for by the page itself, side by side, not one once the other has run, as is
+    // every group the plan has the page fetch
     const page = readFileSync(join(build, 'index.html'), 'utf8')
-    for (const name of ['react_dom', 'root']) expect(page, build).toMatch(new RegExp(`modulepreload[^>]+/${name}-`))
+    expect(FETCHED_BY_MARKUP).toEqual(expect.arrayContaining(['react_dom', 'root']))
+    for (const name of FETCHED_BY_MARKUP) expect(page, build).toMatch(new RegExp(`modulepreload[^>]+/${name}-`))
   }
 })
 
@@ -177,10 +180,11 @@ test("the home tab's scripts leave what its first frame does not show to scripts
   expect(later.filter((t) => code.includes(t))).toEqual([])
 })
 
-test("the scripts a start fetches before the shell shows leave what the shell's first frame does not use", () => {
+test("the scripts a start fetches before the home shows leave what the shell's first frame does not use", () => {
   const assets = readdirSync(join(dir, 'assets'))
+  const groups = new RegExp(`^(?:${['index', ...START_GROUPS.map((g) => g.name)].join('|')})-[\\w-]+\\.js$`)
   const start = assets
-    .filter((f) => /^(?:index|react_dom|root|AppPage|home_lists|HomePage|channels)-[\w-]+\.js$/.test(f))
+    .filter((f) => groups.test(f))
     .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'))
     .join('\n')
   // the failed and empty views' pictures, the update offer, the upload check, the picture

@@ -35,9 +35,10 @@ export const LAYERS = [
   { folder: 'config.ts', may: [] },
   { folder: 'csp.ts', may: [] },
   { folder: 'release_settings.ts', may: ['csp.ts'] },
+  { folder: 'start_plan.ts', may: [], types: ['routers/'] },
   { folder: 'views/', may: ['views/costom/', 'views/home/', ...UNDER_PAGES] },
   { folder: 'views/costom/', may: UNDER_PAGES },
-  { folder: 'views/home/', may: ['views/costom/', ...UNDER_PAGES], lazily: ['views/'] },
+  { folder: 'views/home/', may: ['views/costom/', ...UNDER_PAGES], types: ['start_plan.ts'], lazily: ['views/'] },
   { folder: 'components/', may: UNDER_PAGES.filter((f) => f !== 'components/') },
   { folder: 'routers/', may: ['components/', ...LOCAL], lazily: ['views/', 'views/home/'] },
   { folder: 'api/', may: ['DataManage/', 'generated/json/', ...LOCAL.filter((f) => f !== 'resources/')] },
@@ -319,6 +320,46 @@ export function layerBreaks(files) {
   return breaks
 }
 
+/**
+ * Every import of `build/` (the build's plugins, run by Node) that reaches into src/ for more than
+ * a plain module: one whose own imports, followed through, are other modules of src/ or types
+ * only, never a package. So the build reads the app's data and settings, not its run-time code.
+ * `build` and `src` are the sources of each folder by their path under it.
+ */
+export function buildBreaks(build, src) {
+  const breaks = []
+  const plain = (path, seen = new Set()) => {
+    const file = moduleFile(path, src)
+    if (!file) return false
+    if (seen.has(file)) return true
+    seen.add(file)
+    return importsOf(src.get(file)).every((imp) => {
+      if (kindOf(imp) === 'types') return true
+      const next = target(imp.source, file)
+      return next !== null && plain(next, seen)
+    })
+  }
+  for (const [file, text] of build) {
+    if (exempt(file)) continue
+    for (const imp of importsOf(text)) {
+      if (!imp.source.startsWith('../src/')) continue
+      const path = imp.source.slice('../src/'.length)
+      if (kindOf(imp) !== 'types' && !plain(path))
+        breaks.push({
+          file: `../build/${file}`,
+          line: imp.line,
+          source: imp.source,
+          why: 'the build reads only plain modules of src/ (no package, no code of the app beneath them)',
+        })
+    }
+  }
+  for (const [file, text] of src)
+    for (const imp of importsOf(text))
+      if (/^(?:\.\.\/)+build\//.test(imp.source) && target(imp.source, file) === null)
+        breaks.push({ file, line: imp.line, source: imp.source, why: 'the app never imports the build' })
+  return breaks
+}
+
 /** The sources of src/ by their path under it. */
 export function sources(root = new URL('../src/', import.meta.url)) {
   const files = new Map()
@@ -331,7 +372,8 @@ export function sources(root = new URL('../src/', import.meta.url)) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const breaks = layerBreaks(sources())
+  const src = sources()
+  const breaks = [...layerBreaks(src), ...buildBreaks(sources(new URL('../build/', import.meta.url)), src)]
   for (const b of breaks) console.error(`src/${b.file}:${b.line}  ${b.source}\n  ${b.why}`)
   if (breaks.length > 0) {
     console.error(`\n✗ ${breaks.length} import(s) break a layer (docs/ARCHITECTURE.md, "Layers")`)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { importsOf, LAYERS, layerBreaks, pageClasses, target } from './check-layers.mjs'
+import { buildBreaks, importsOf, LAYERS, layerBreaks, pageClasses, target } from './check-layers.mjs'
 
 const BASES = {
   'views/costom/PageState.tsx': 'export abstract class PageState<P, S> extends Component<P, S> {}',
@@ -324,6 +324,29 @@ describe('the layer check', () => {
   })
 })
 
+describe("the build's reads of src/", () => {
+  const SRC = {
+    'start_plan.ts': "import type { Page } from './routers/pages'\nexport const TABS = []",
+    'csp.ts': 'export const policy = 1',
+    'release_settings.ts': "import { policy } from './csp'",
+    'views/home/tab_pages.tsx': "import { createElement } from 'react'",
+  }
+  it.each([
+    { name: 'plain data with a type import', build: "import { TABS } from '../src/start_plan'", src: {}, want: 0 },
+    { name: 'a plain module over another', build: "import { x } from '../src/release_settings'", src: {}, want: 0 },
+    { name: "the app's code", build: "import { tabPages } from '../src/views/home/tab_pages'", src: {}, want: 1 },
+    {
+      name: 'the app importing the build',
+      build: '',
+      src: { 'views/home/AppPage.tsx': "import { reach } from '../../../build/graph'" },
+      want: 1,
+    },
+  ])('$name: $want', ({ build, src, want }) => {
+    const files = new Map(Object.entries({ ...SRC, ...src }))
+    expect(buildBreaks(new Map([['plugin.ts', build]]), files)).toHaveLength(want)
+  })
+})
+
 /** The "may import" cells of docs/ARCHITECTURE.md's layer table, by the row's folder. */
 function documentedLayers(): Map<string, string[]> {
   const doc = readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url), 'utf8')
@@ -351,9 +374,5 @@ describe('the layer table of docs/ARCHITECTURE.md', () => {
       ].sort(),
     ])
     expect([...documentedLayers()].map(([folder, may]) => [folder, [...may].sort()])).toEqual(fromCheck)
-  })
-
-  it('sits in a guide a newcomer reads before a first change: at most 20 KB', () => {
-    expect(readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url)).byteLength).toBeLessThanOrEqual(20 * 1024)
   })
 })

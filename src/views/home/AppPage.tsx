@@ -56,7 +56,7 @@ const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
-/** By tab, the files of the page a tap on its rows opens most, as one step (`pageOfTab`). */
+/** By tab, the files of the page a tap on its rows opens most, as one step (`page` of the start plan's `TABS`). */
 const pageSteps = (): readonly (readonly string[])[] => laterTabFiles(document, 'fetch-ahead-pages').map(tabStep)
 
 /**

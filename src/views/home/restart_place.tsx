@@ -1,3 +1,4 @@
+import { openOverlay } from '#/components/dialog/overlay'
 import { HOME_PATH } from '#/routers/Application'
 import type { Navigator } from '#/routers/navigator'
 import { type Reopening, reopeningOf } from '#/routers/reopenings'
@@ -144,10 +145,8 @@ const RESTART_ASK = '网络已恢复, 需重新打开应用才能继续, 已输�
 /** The app's dialog where its script is there; the browser's own where it cannot be had. */
 async function ask(nav: Navigator, restart: () => void): Promise<void> {
   try {
-    const [{ openOverlay }, { AlertShowDialog }] = await Promise.all([
-      import('#/components/dialog/overlay'),
-      import('#/components/dialog/custom_alert_dialog'),
-    ])
+    // the overlay door is in the root view's script already; only the dialog is a script of its own
+    const { AlertShowDialog } = await import('#/components/dialog/custom_alert_dialog')
     await openOverlay(
       nav,
       'dialog',
