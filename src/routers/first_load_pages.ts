@@ -8,4 +8,3 @@
 export const pagesWithFirstLoads = ['MerchantDetailNewPage', 'InformationPage', 'ChatPage', 'MineWalletPage'] as const
 
 export type PageWithFirstLoads = (typeof pagesWithFirstLoads)[number]
-
