@@ -75,8 +75,16 @@ test("the worker keeps every file of the build, and the page for a navigation, n
   expect(files.length).toBeGreaterThan(100)
   expect(files.filter((f) => !kept.has(f))).toEqual([])
   expect(worker).toContain('createHandlerBoundToURL(')
-  for (const path of ['landor_cloud', 'landor_api', 'oss', 'web', '__stand-in'])
-    expect(worker).toContain(`/^\\/${path}(?:\\/|$)/`)
+  // the app's page answers the app's own routes, every other page of the origin is the server's
+  const allowed = /allowlist:\[([^\]]+)\]/.exec(worker)?.[1] ?? ''
+  const routes = new Function(`return [${allowed}]`)() as RegExp[]
+  const answered = (path: string) => routes.some((r) => r.test(path))
+  expect(['/', '/index.html', '/?harness=session', '/?push=%7B%7D'].filter((p) => !answered(p))).toEqual([])
+  expect(
+    ['/mobile/site_description.html', '/web/mobile/site_description.html', '/landor_api/x', '/oss/a.png', '/x/'].filter(
+      answered,
+    ),
+  ).toEqual([])
   // the first start's page is taken over once the cache is full; a new build takes over at the
   // next start, never under an open page (the app never asks the worker to skip its wait)
   expect(worker).toContain('self.clients.claim()')

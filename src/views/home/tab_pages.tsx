@@ -70,7 +70,7 @@ function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>
 
 /** A tab's page, marked with its module's path in the start plan (a mark of the compiler's alone). */
 type PlannedTab<M extends TabModule> = TabPage & { readonly planned?: M }
-const planned = <M extends TabModule>(page: TabPage): PlannedTab<M> => page
+/** By place, the tab of the plan's module at that place. */
 type InBarOrder<T extends readonly { readonly module: TabModule }[]> = {
   readonly [I in keyof T]: T[I] extends { readonly module: infer M extends TabModule } ? PlannedTab<M> : never
 }
@@ -81,13 +81,18 @@ type InBarOrder<T extends readonly { readonly module: TabModule }[]> = {
  * so the start's data costs the start-up script nothing.
  */
 const inBarOrder: InBarOrder<typeof TABS> = [
-  planned<'src/views/home_page/HomePage.tsx'>(lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage')),
-  planned<'src/views/merchant_v2/home/MerchantHomePageV2.tsx'>(
-    lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
-  ),
-  planned<'src/views/message/MessageHomePage.tsx'>(
-    lazyTab(() => import('#/views/message/MessageHomePage'), 'MessageHomePage'),
-  ),
-  planned<'src/views/mine_page/MineNewPage.tsx'>(lazyTab(() => import('#/views/mine_page/MineNewPage'), 'MineNewPage')),
+  lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage') as PlannedTab<'src/views/home_page/HomePage.tsx'>,
+  lazyTab(
+    () => import('#/views/merchant_v2/home/MerchantHomePageV2'),
+    'MerchantHomePageV2',
+  ) as PlannedTab<'src/views/merchant_v2/home/MerchantHomePageV2.tsx'>,
+  lazyTab(
+    () => import('#/views/message/MessageHomePage'),
+    'MessageHomePage',
+  ) as PlannedTab<'src/views/message/MessageHomePage.tsx'>,
+  lazyTab(
+    () => import('#/views/mine_page/MineNewPage'),
+    'MineNewPage',
+  ) as PlannedTab<'src/views/mine_page/MineNewPage.tsx'>,
 ]
 export const tabPages: readonly TabPage[] = inBarOrder
