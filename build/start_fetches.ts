@@ -6,8 +6,8 @@ import { chunkFiles, chunksOf, PROJECT_ROOT } from './graph'
 /**
  * The page's markup: the groups a returning start runs right after the start-up script
  * (`FETCHED_BY_MARKUP`) are fetched beside it instead of once it has run, in the plan's order, at
- * a low priority but the API clients' (`API_CLIENTS`), after the start-up script, its styles and the launch
- * pictures; their styles come with them. Below them, the lists of the files the shell's
+ * a low priority but the API clients' (`API_CLIENTS`): after the start-up script, its styles and
+ * the launch pictures. Their styles come with them. Below them, the lists of the files the shell's
  * fetch-ahead hints later.
  */
 export function startFetches(root: string = PROJECT_ROOT): Plugin {
