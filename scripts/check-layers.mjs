@@ -1,7 +1,9 @@
 // The import layers of src/: one table of what each folder may import, the exceptions with their
 // reasons, and one feature importing the module of another feature's page, whatever it names (a
 // page opens another through its row of the page table: `openPage.X` of `routers/open_page.tsx`).
-// Overlay routes are built only behind `openOverlay`. Tests beside their file may import anything. Run by `npm run lint` and `npm test`:
+// Overlay routes are built only behind `openOverlay`. Tests beside their file may import anything.
+// The build's plugins (build/) read only plain modules of src/, and src/ never imports them. Run
+// by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
