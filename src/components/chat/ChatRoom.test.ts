@@ -391,6 +391,9 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     else if (comes === 'catch-up') {
       act(() => r.chat.last.close(1006))
       await r.until(() => !r.room.connected)
+      // a tap while away keeps the one red copy, still waiting for its row
+      expect(r.room.resend(rowsOf()[0])).toBe('kept')
+      expect(rowsOf()).toEqual([expect.objectContaining({ sendFailed: true })])
       await r.connect()
     }
     if (comes !== 'live') await r.answer([stored, ...run(5, 1)])

@@ -527,7 +527,9 @@ export class ChatRoom {
     const key = copy.copyKey
     const draft = { message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 }
     const handed = key == null ? undefined : this.#handed.get(key)
-    if (key == null || !handed || !this.#connected || !draft.message) {
+    // not connected, it stays the one red copy that the server's late row would replace
+    if (handed && !this.#connected) return 'kept'
+    if (key == null || !handed || !draft.message) {
       if (key != null) this.#forget(key)
       this.#history.update((rows) => rows.filter((r) => r !== copy))
       return this.send(draft)
