@@ -262,8 +262,8 @@ export function maySpeak(groupId: string, openid: string): boolean {
 }
 
 /** Keeps a delivered group message in its group's history (groups the stand-in keeps only). */
-/** How long after its sender's read-back a late-storing server stores a held message. */
-const LATE_STORE_MS = 1500
+/** How long after its sender's read-back a late-storing server stores a held message: time enough for the sender to have read it. */
+const LATE_STORE_MS = 3000
 /** Messages the late-storing server holds until their sender next reads the group's history. */
 let heldBack: { readonly openId: string; readonly groupId: string; readonly store: () => void }[] = []
 const lateStores = new Set<ReturnType<typeof setTimeout>>()
