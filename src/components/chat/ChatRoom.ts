@@ -145,9 +145,10 @@ interface Handed {
  * what the last connection listened to (listeners, heart-beat, a catch-up on its way) but not a
  * history page on its way; a record shows once, however often it is heard or read back; the
  * newest page keeps the rows that joined before it came; a copy sent leaves once the server
- * delivers it (live or read back), however late; it is offered for a resend (red) only once the
- * server surely lacks it: its connection ended and the catch-up read back all that came since
- * without it; once disposed the room reports nothing and starts nothing.
+ * delivers it (live or read back), however late, also after it turned red; it is offered for a
+ * resend (red) only once the server seems to lack it: its connection ended and the catch-up read
+ * back all that came since without it; a resend goes out only after a second read-back still
+ * lacks it; once disposed the room reports nothing and starts nothing.
  */
 export class ChatRoom {
   readonly #o: ChatRoomOptions
