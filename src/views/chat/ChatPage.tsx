@@ -37,7 +37,9 @@ import './chat_page.css'
  * began from; a tap on the card leaves the chat for that post or activity. The history pages back
  * by the oldest row's time, ten a page; a message shows once the server delivers it; a banner
  * slides in for five seconds when a third user starts a chat. When the connection ends the page
- * closes, and the chat lists are told to reload once per chat, also when the user left.
+ * closes, and the chat lists are told to reload once per chat, also when the user left. Opened
+ * with the line down (no connection, no history), it shows the failed view; what it could not read
+ * is asked again when the line is back.
  *
  * Kept safe: only records between the user and this peer join the list (a third user's message on
  * the plain destination does not), a record delivered on both destinations shows once; names and
