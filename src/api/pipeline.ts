@@ -16,6 +16,7 @@ import { ApiTransportError } from '#/exception/ApiTransportError'
 import type { Converted, RegisteredName } from '#/generated/json/JsonConvert'
 import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { apiClients } from './http'
 import { buildForm, encodeQuery, type FormParams, type Params } from './params'
 import { forgetReadsAhead, sharedRead } from './read_ahead'
@@ -263,7 +264,8 @@ export interface NamedConverter<T> {
 /** How a reply step converts: a record's `fromJson`, or a registered type by name (`byName`). */
 export type Conversion<T> = Converter<T> | NamedConverter<T>
 
-const loadRegistry = () => import('#/generated/json/JsonConvert').then((m) => m.JsonConvert)
+const registryModule = ownModule(() => import('#/generated/json/JsonConvert'))
+const loadRegistry = () => registryModule().then((m) => m.JsonConvert)
 
 /** The registered record `name` as a conversion, for the calls that convert through the registry. */
 export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {

@@ -4,26 +4,11 @@ import { showDeleteConfirmHint } from '#/components/common_views'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { BuildContext } from '#/routers/navigator'
 import { whenIdle } from '#/utils/after_paint'
+import { ownModule } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 
-type SwipeRowScript = typeof import('./swipe_row')
-let swipeRow: SwipeRowScript | null = null
-let loading: Promise<SwipeRowScript> | null = null
-
 /** The swipe's script (with the gesture package), asked for once; a failed load is asked again by the next touch. */
-function loadSwipeRow(): Promise<SwipeRowScript> {
-  if (!loading) {
-    const load = import('./swipe_row').then((script) => {
-      swipeRow = script
-      return script
-    })
-    loading = load
-    load.catch(() => {
-      if (loading === load) loading = null
-    })
-  }
-  return loading
-}
+const loadSwipeRow = ownModule(() => import('./swipe_row'))
 
 /** How far a finger goes left, more than up or down, before its move is a swipe. */
 const SWIPE_PX = 30
@@ -43,7 +28,7 @@ export function SwipeToConfirm({
   readonly confirm: () => Promise<boolean>
   readonly children: ReactNode
 }) {
-  const [script, setScript] = useState(swipeRow)
+  const [script, setScript] = useState(() => loadSwipeRow.loaded() ?? null)
   const [swiped, setSwiped] = useState(false)
   // a touch that began before the script was on the row: the row follows it itself
   const early = useRef<{ x: number; y: number; swiped: boolean } | null>(null)
@@ -56,6 +41,7 @@ export function SwipeToConfirm({
   )
   const sawSwipe = useRef(false)
   const apply = () => {
+    const swipeRow = loadSwipeRow.loaded()
     if (live.current && swipeRow && !early.current) setScript(swipeRow)
   }
   // after the lift's click, so a tap is not lost with the element it began on; after a tap only

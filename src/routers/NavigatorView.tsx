@@ -19,9 +19,10 @@ import { FailedBoundary } from '#/components/failed_boundary'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
+import { PageScriptError } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
-import { PageScriptError, RouteNotFoundError } from './route_errors'
+import { RouteNotFoundError } from './route_errors'
 import './navigator.css'
 
 export const NavigatorContext = createContext<Navigator | null>(null)

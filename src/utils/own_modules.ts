@@ -1,7 +1,12 @@
+import { fetchLostStyles, watchLostStyles } from './lost_styles'
+
 /**
- * The app's own modules loaded on first use, through one loader for them all: the pages, the
- * tabs, the page table, the records' modules, the failed views' pictures and the web builds'
- * plugin shims. A load that failed (a lost connection) is tried again on the next call.
+ * The one loader of the app's own modules, loaded on first use: pages, tabs, their sections, the
+ * page table, the records' modules, dialogs, the plugin shims, the API clients, the toasts' views
+ * and sql.js. Code outside this file never calls `import()` itself but hands it to `ownModule`
+ * (or to `loadOnce`, `lazyPage`, `lazyTab`, `lazyView`, `webOnce`, which stand on it); the layer
+ * check refuses any other (`scripts/check-layers.mjs`). A load that failed (a lost connection) is
+ * tried again on the next call.
  *
  * A browser may keep a module whose fetch failed as failed until the page starts anew (Chromium
  * before 2026 does; the newer rule asks again). So the retry asks for the script the failure
@@ -9,8 +14,8 @@
  * them was the lost file the retry fails all the same: once every script the module imports
  * answers again and one more import fails, the failure can only be the browser's memory, and
  * whoever listens to `whenModuleStuck` (the app's root) restarts the app where the person was,
- * instead of leaving a failed view no retry mends. In the web build the service worker holds every file once the
- * first start has filled its cache, so this is the first start's case.
+ * instead of leaving a failed view no retry mends. In the web build the service worker holds every
+ * file once the first start has filled its cache, so this is the first start's case.
  */
 
 /** A loader that loads once, with the module once it is there. */
@@ -82,14 +87,21 @@ export async function allAnswer(address: string, probe: Probe = fetchSource, lim
   return true
 }
 
-let onStuck: ((error: unknown) => void) | null = null
+const stuckListeners = new Set<(error: unknown) => void>()
 
-/** `fn` hears of a module the browser keeps failed although its files answer again; returns the undo. */
+/**
+ * `fn` hears of each module the browser keeps failed although its files answer again, beside every
+ * other listener; returns the undo.
+ */
 export function whenModuleStuck(fn: (error: unknown) => void): () => void {
-  onStuck = fn
+  stuckListeners.add(fn)
   return () => {
-    if (onStuck === fn) onStuck = null
+    stuckListeners.delete(fn)
   }
+}
+
+const tellStuck = (error: unknown) => {
+  for (const fn of [...stuckListeners]) fn(error)
 }
 
 export interface OwnModuleOptions {
@@ -124,7 +136,7 @@ export function ownModule<M>(load: () => Promise<M>, options: OwnModuleOptions =
   const check = (address: string, error: unknown) =>
     allAnswer(address, probe).then((all) => {
       if (!all || module !== undefined) return
-      ;(fresh(address) as Promise<M>).then(loaded, () => onStuck?.(error))
+      ;(fresh(address) as Promise<M>).then(loaded, () => tellStuck(error))
     })
   const once = () => {
     if (!loading) {
@@ -150,4 +162,54 @@ export function pickFrom<M, T>(once: LoadOnce<M>, pick: (module: M) => T): LoadO
       return module === undefined ? undefined : pick(module)
     },
   })
+}
+
+/**
+ * A script of the app's own did not load (a lost connection): what a view's loader (`loadOnce`)
+ * rejects with. Whoever shows the failure calls `handled()`, and the view then asks for its
+ * script again when it is drawn next.
+ */
+export class PageScriptError extends Error {
+  override readonly name = 'PageScriptError'
+  readonly #onHandled: (() => void)[] = []
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause))
+  }
+  whenHandled(fn: () => void): void {
+    this.#onHandled.push(fn)
+  }
+  handled(): void {
+    for (const fn of this.#onHandled.splice(0)) fn()
+  }
+}
+
+/**
+ * `ownModule` for a module that draws (a page, a tab, a section, a dialog's view): stylesheets
+ * that failed to load are fetched again first, or it would show without them, and a failed load
+ * rejects with a `PageScriptError`, one for everyone waiting on the one load.
+ */
+export function loadOnce<M>(
+  load: () => Promise<M>,
+  fresh: (address: string) => Promise<unknown> = importFresh,
+): LoadOnce<M> {
+  const once = ownModule(load, {
+    fresh,
+    before: () => {
+      watchLostStyles()
+      return fetchLostStyles()
+    },
+  })
+  const wrapped = new WeakMap<Promise<M>, Promise<M>>()
+  const view = () => {
+    const loading = once()
+    let shown = wrapped.get(loading)
+    if (!shown) {
+      shown = loading.catch((error: unknown) => {
+        throw error instanceof PageScriptError ? error : new PageScriptError(error)
+      })
+      wrapped.set(loading, shown)
+    }
+    return shown
+  }
+  return Object.assign(view, { loaded: once.loaded })
 }

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
 import { FailedBoundary } from '#/components/failed_boundary'
-import { type LoadOnce, loadOnce } from '#/routers/page_rows'
+import { type LoadOnce, loadOnce } from '#/utils/own_modules'
 
 export { type BottomBarItem, bottomBarData } from './shell_pictures'
 
