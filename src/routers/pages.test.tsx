@@ -90,7 +90,7 @@ describe('lazyPage', () => {
     const once = loadOnce(load, fresh)
     await expect(once()).rejects.toBeInstanceOf(PageScriptError)
     await expect(once()).resolves.toEqual({ Counter })
-    expect(load).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(2)
     expect(fresh).toHaveBeenCalledWith('http://127.0.0.1:1/assets/Counter-a1b2c3d4.js')
   })
 

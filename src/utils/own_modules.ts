@@ -39,6 +39,24 @@ export function importFresh(address: string): Promise<unknown> {
   return import(/* @vite-ignore */ url.href)
 }
 
+/**
+ * The export of its script that a built import takes, where the script holds more than the module
+ * (`import("./HomePage-a1.js").then(t=>t.H)`): the module is then one of the script's exports, and
+ * an import of the script under another address must take the same one. Null where the import of
+ * the script at `address` takes the script itself.
+ */
+export function builtMember(load: () => unknown, address: string): string | null {
+  const file = address
+    .replace(/[?#].*$/, '')
+    .split('/')
+    .pop()
+  for (const m of String(load).matchAll(
+    /import\(\s*["'`]([^"'`]+)["'`]\s*\)\s*\.then\(\s*\(?\s*([\w$]+)\s*\)?\s*=>\s*\2\.([\w$]+)\s*\)/g,
+  ))
+    if (m[1].split('/').pop() === file) return m[3]
+  return null
+}
+
 /** The scripts a built module imports statically (`from"./x.js"`, `import"./x.js"`), as addresses. */
 export function staticImports(source: string, address: string): string[] {
   const found = new Set<string>()
@@ -118,9 +136,11 @@ const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== 
 
 /**
  * Loads the module `load` imports once (`load` is one `import()`, which a retry may stand in
- * for); a failed load is tried again on the next call, the lost script under an address of its
- * own. A failure while the line is up whose scripts all answer, and whose import under a new
- * address fails again, is told to `whenModuleStuck`.
+ * for); a failed load is tried again on the next call: the plain address first (a browser of the
+ * newer rule asks the network again, and the app keeps one copy of the script), then, failing
+ * again, the lost script under an address of its own. A failure while the line is up whose
+ * scripts all answer, and whose import under a new address fails again, is told to
+ * `whenModuleStuck`.
  */
 export function ownModule<M>(load: () => Promise<M>, options: OwnModuleOptions = {}): LoadOnce<M> {
   const { before, fresh = importFresh, probe = fetchSource, online = isOnline } = options
@@ -133,14 +153,23 @@ export function ownModule<M>(load: () => Promise<M>, options: OwnModuleOptions =
   }
   // the line is up and every script answers: one more import under a new address tells a line
   // that came back just now (it loads, and is kept) from a failure the browser keeps
+  // the module as `load` gives it, from the lost script under a new address
+  const freshModule = (address: string) => {
+    const member = builtMember(load, address)
+    return fresh(address).then((script) => (member ? (script as Record<string, M>)[member] : (script as M)))
+  }
   const check = (address: string, error: unknown) =>
     allAnswer(address, probe).then((all) => {
       if (!all || module !== undefined) return
-      ;(fresh(address) as Promise<M>).then(loaded, () => tellStuck(error))
+      freshModule(address).then(loaded, () => tellStuck(error))
     })
+  const again = (error: unknown): Promise<M> => {
+    if (lost !== null && lostScriptAddress(error) === lost) return freshModule(lost)
+    throw error
+  }
   const once = () => {
     if (!loading) {
-      const started = (before ? before() : Promise.resolve()).then(() => (lost ? (fresh(lost) as Promise<M>) : load()))
+      const started = (before ? before() : Promise.resolve()).then(() => (lost ? load().catch(again) : load()))
       loading = started
       started.then(loaded, (error: unknown) => {
         if (loading === started) loading = null
