@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { StartPaths } from '#/api/start_paths'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { expectCentred, minePage, shownTab, showStationRole, startAs, tab, throughGuide } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -204,13 +205,13 @@ const DROPS: readonly Drop[] = [
     [
       {
         name: '本地商家',
-        lost: /\/(LocalMerchantPage|JsonConvert|LocalHotMerchantEntity)-[\w-]+\.js$/,
+        lost: /\/(JsonConvert|LocalHotMerchantEntity)-[\w-]+\.js$/,
         tap: (page: Page) => homeEntry(page, '本地商家'),
         shows: (page: Page) => page.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: LAO_SUN }),
       },
       {
         name: '签到',
-        lost: /\/(ActivitySignInPage|JsonConvert|SignInInformationEntity)-[\w-]+\.js$/,
+        lost: /\/(JsonConvert|SignInInformationEntity)-[\w-]+\.js$/,
         before: async (page: Page) => {
           await tab(page, '我的').click()
           await expect(minePage(page)).toBeVisible()
@@ -222,7 +223,7 @@ const DROPS: readonly Drop[] = [
   ).map(
     (row): Drop => ({
       ...row,
-      name: `${row.name}, with its records' scripts, on a browser that keeps a failed module`,
+      name: `${row.name}, its records' scripts lost (not its own), on a browser that keeps a failed module`,
       moment: 'first tap',
       user: DEMO_USER,
       down: 'failed view',
@@ -231,11 +232,15 @@ const DROPS: readonly Drop[] = [
     }),
   ),
   {
-    name: "the 市集 tab's categories and new shops",
-    moment: 'paint',
+    name: "the 市集 tab's categories and new shops, besides its list",
+    moment: 'first tap',
     user: DEMO_USER,
-    // the server's replies and the records' scripts, lost as the shell paints
-    lost: /^\/landor_\w+\/api\/|\/(JsonConvert|MerchantCateEntity|MarketHomeMerchantListEntity)-[\w-]+\.js$/,
+    // its script came ahead; the header's two replies fail with the list's
+    lost: new RegExp(
+      [ApiMehodConst.apiMarketHomeMerchantList, ApiMehodConst.apiMerchantGetCate, StartPaths.apiMerchantCheckIn]
+        .map((path) => `^${path}$`)
+        .join('|'),
+    ),
     tap: (page) => tab(page, '市集'),
     shows: (page) => shownTab(page, '市集').getByRole('button', { name: '美食', exact: true }),
     down: 'failed view',
