@@ -134,8 +134,11 @@ test('a lost script of the feeds\' cards shows "推荐"\'s failed view; a tap as
   await expect(failed).toBeVisible()
   await expect(cards(page, '推荐')).toHaveCount(0)
   standIn.loseScript('home_feed_cards', false)
-  await failed.click()
-  await expect(cards(page, '推荐').first()).toBeVisible()
+  // the app asks again by itself as well (a retry of the loader's): the rows may come before the tap
+  await expect(async () => {
+    if (await failed.isVisible()) await failed.click({ timeout: 1000 })
+    await expect(cards(page, '推荐').first()).toBeVisible({ timeout: 1000 })
+  }).toPass()
   expect(await standIn.requests(ApiMehodConst.apiHomeRecommendList)).toHaveLength(1)
 })
 

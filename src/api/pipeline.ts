@@ -47,6 +47,8 @@ export interface GetOptions {
 }
 export interface PostOptions {
   readonly isDebug?: boolean | null
+  /** A POST that only asks (the station check of a position): the reads kept ahead stay. */
+  readonly asksOnly?: boolean
 }
 
 function resolve<T>(value: Lazy<T>): T {
@@ -87,15 +89,16 @@ export function requestsInFlight(): number {
 /**
  * One request as a cold stream of one reply: subscribing sends it, unsubscribing aborts it. A read
  * is sent once more, at once, when the first attempt got no answer; nothing is sent a third time.
- * Sending a change drops the reads kept ahead (`read_ahead.ts`).
+ * Sending a change drops the reads kept ahead (`read_ahead.ts`); a POST that only asks does not.
  */
 function exchange(
   isDebug: boolean | null | undefined,
   request: () => AxiosRequestConfig,
   isRead: boolean,
+  changes = !isRead,
 ): Observable<ApiResponse> {
   return new Observable<ApiResponse>((subscriber) => {
-    if (!isRead) forgetReadsAhead()
+    if (changes) forgetReadsAhead()
     const abort = new AbortController()
     inFlight += 1
     let ended = false
@@ -163,7 +166,12 @@ export function _createPostOb(
 ): Observable<ApiResponse> {
   return defer(() => {
     const fields = resolve(params)
-    return exchange(opts.isDebug, () => ({ method: 'POST', url: path, data: buildForm(fields) }), false)
+    return exchange(
+      opts.isDebug,
+      () => ({ method: 'POST', url: path, data: buildForm(fields) }),
+      false,
+      opts.asksOnly !== true,
+    )
   })
 }
 
