@@ -14,8 +14,6 @@ import { afterHomeShown, afterSettingsAsked, beginStart } from '#/views/home/ear
 import { runGuarded } from '#/views/home/guarded_run'
 
 const rootView = ownModule(() => import('#/views/home/root_view'))
-const harnessModule = ownModule(() => import('#/testing/harness'))
-const reactDomClient = ownModule(() => import('react-dom/client'))
 
 /**
  * The program's start: the guarded run, the API layer's listeners, the restore and settings
@@ -62,7 +60,11 @@ const container = document.getElementById('root') as HTMLElement
 // the body, not the root: dialogs and sheets are drawn beside it
 watchHitRows(document.body)
 if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('harness')) {
-  void Promise.all([harnessModule(), reactDomClient()]).then(([{ Harness, harnessName }, { createRoot }]) => {
+  // in the demo's branch, so a release build leaves both out
+  void Promise.all([
+    ownModule(() => import('#/testing/harness'))(),
+    ownModule(() => import('react-dom/client'))(),
+  ]).then(([{ Harness, harnessName }, { createRoot }]) => {
     createRoot(container).render(
       <StrictMode>
         <Harness name={harnessName(location.search) ?? ''} />

@@ -34,7 +34,6 @@ import './theme.css'
 import { ownModule } from '#/utils/own_modules'
 
 const reopenPlaceModule = ownModule(() => import('./reopen_place'))
-const demoOpen = ownModule(() => import('#/testing/demo_open'))
 
 /** Which first page the root shows: the guide pages, or the launch page while the settings load. */
 export enum AppPageStatus {
@@ -183,7 +182,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
-      void demoOpen().then((m) => m.installDemoOpen(nav))
+      // the loader's call stays in the demo's branch, so a release build leaves the import out
+      void ownModule(() => import('#/testing/demo_open'))().then((m) => m.installDemoOpen(nav))
     }
     this.bindObLifeCycle(
       hidePhoneLogin(
