@@ -53,7 +53,7 @@ type PushTargetOf = typeof pushTargetOf
 const shellDialogs = ownModule(() => import('./shell_dialogs'))
 // the home feeds' cards, in their own script: the lists' own import of it (`home_feed_list.tsx`)
 // finds it on its way; a failure is left to the lists, which ask again
-const homeFeedCards = ownModule(() => import('#/views/home_page/home_feed_cards'))
+const feedCardsAhead = ownModule(() => import('#/views/home_page/home_feed_cards'))
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = ownModule(() => import('./push_route'))
 
@@ -142,7 +142,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
         homeFirstLoads()
         tabPages[0].preload().catch(() => {})
         // the feeds' cards, with the home's script rather than once its first list has been built
-        homeFeedCards().catch(() => {})
+        feedCardsAhead().catch(() => {})
       }),
     )
   }
