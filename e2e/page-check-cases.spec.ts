@@ -298,6 +298,22 @@ const COVERED: readonly { name: string; html: string; found: RegExp | null }[] =
     found: /^control covered at rest by <a> "客服"$/,
   },
   {
+    name: 'a bar in the flow raised over the foot of the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<nav style="position:relative;z-index:1;margin-top:-80px;${BAR}"><span>首页</span></nav>`,
+    ),
+    found: /^control covered at rest by <nav> "首页"$/,
+  },
+  {
+    name: "a control's own badge over its middle",
+    html: screen(
+      '<p>列表</p><button style="position:relative;width:80px;height:44px">消息<i style="position:absolute;inset:0">9</i></button>',
+      '',
+    ),
+    found: null,
+  },
+  {
     name: 'a floating part that lets taps through',
     html: screen(
       '<p style="height:230px">列表</p>',

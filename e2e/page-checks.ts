@@ -483,9 +483,9 @@ export function failedViewFindings(expected: string | null): Finding[] {
 }
 
 /**
- * Tappable controls of the page at rest that a floating part covers: a fixed, absolute or sticky
- * part (a bar, a floating button, a badge) not inside the control is drawn over its middle and
- * takes the finger's tap there. A mask over the whole screen (a sheet's) is meant to; a control
+ * Tappable controls of the page at rest whose middle another part covers and takes the finger's
+ * tap there: a fixed, absolute or sticky part (a bar, a floating button, a badge), or one raised
+ * over it by its stacking or pulled over it by its margins, not inside the control. A mask over the whole screen (a sheet's) is meant to; a control
  * scrolled out of its box, or off the screen, is not yet at hand. Nothing is scrolled. Run inside
  * the page.
  */
@@ -534,10 +534,12 @@ export function coveredControlFindings(): Finding[] {
     // a backdrop as wide as the screen from its top down (a sheet's or a keypad's) closes what lies above first
     const m = hit.getBoundingClientRect()
     if (m.width >= vw - 1 && m.top <= 1 && m.height >= vh * 0.5) continue
+    // floating or not, the part drawn over the control's middle takes its tap: a bar raised by its
+    // stacking, a sibling pulled over it; a floating one is named by its outermost floating box
     let floating: Element | null = null
     for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
       if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
-    if (floating) out.push({ check: `control covered at rest by ${describe(floating)}`, element: describe(el) })
+    out.push({ check: `control covered at rest by ${describe(floating ?? hit)}`, element: describe(el) })
   }
   return out
 }
