@@ -545,6 +545,66 @@ export function coveredControlFindings(): Finding[] {
 }
 
 /**
+ * Texts that a control floating over a list (absolute or fixed, outside the list, in the screen's
+ * lower half) covers once the list is scrolled to its end: there no scroll brings them out from
+ * under it, so the list's end must leave room for it. Each list is put back where it was. Run
+ * inside the page.
+ */
+export async function floatEndFindings(): Promise<Finding[]> {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const name = (el: Element) =>
+    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+  const scrolls = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  const out: Finding[] = []
+  for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
+    const style = getComputedStyle(float)
+    if (style.position !== 'absolute' && style.position !== 'fixed') continue
+    if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
+    const f = float.getBoundingClientRect()
+    if (f.width < 2 || f.width > vw * 0.6 || f.top < vh / 2 || f.bottom > vh) continue
+    let inList = false
+    for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
+    if (inList) continue
+    const list = document
+      .elementsFromPoint(f.left + f.width / 2, f.top + f.height / 2)
+      .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
+    if (!list) continue
+    const was = list.scrollTop
+    list.scrollTop = list.scrollHeight
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim()
+      if (!text || !node.parentElement?.checkVisibility()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const hidden = [...range.getClientRects()].some((r) => {
+        const x = Math.max(r.left, f.left + 2)
+        const y = Math.max(r.top, f.top + 2)
+        if (x >= Math.min(r.right, f.right - 2) || y >= Math.min(r.bottom, f.bottom - 2)) return false
+        return float.contains(
+          document.elementFromPoint(
+            (x + Math.min(r.right, f.right - 2)) / 2,
+            (y + Math.min(r.bottom, f.bottom - 2)) / 2,
+          ),
+        )
+      })
+      if (hidden) {
+        out.push({ check: `text under "${name(float)}" at the list's end`, element: `"${text.slice(0, 16)}"` })
+        break
+      }
+    }
+    list.scrollTop = was
+  }
+  return out
+}
+
+/**
  * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
  * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
  * it, from the drawn control's centre outwards, as far as a tap still lands on the control: so an
@@ -874,6 +934,7 @@ export async function checkPage(
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   for (const f of await page.evaluate(coveredControlFindings))
     if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
+  findings.push(...(await page.evaluate(floatEndFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })
