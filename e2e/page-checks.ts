@@ -575,8 +575,16 @@ export async function floatEndFindings(): Promise<Finding[]> {
       .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
     if (!list) continue
     const was = list.scrollTop
-    list.scrollTop = list.scrollHeight
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    // a list that loads more at its end grows: it is followed down until it has stopped growing
+    let height = -1
+    for (let still = 0, frames = 0; still < 20 && frames < 300; frames++) {
+      if (list.scrollHeight !== height) {
+        height = list.scrollHeight
+        list.scrollTop = height
+        still = 0
+      } else still++
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
     const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim()

@@ -60,8 +60,9 @@ export function SwipeToConfirm({
   const [script, setScript] = useState(swipeRow)
   const [swiped, setSwiped] = useState(false)
   const touch = useRef<Touch | null>(null)
-  // whether the latest touch went across the row first: only such a touch may ask
-  const across = useRef(false)
+  // the direction the latest touch took first: one along the list (a scroll) never asks, a tap on
+  // the action does
+  const lastAxis = useRef<Touch['axis']>(null)
   const live = useRef(true)
   useEffect(
     () => () => {
@@ -84,7 +85,7 @@ export function SwipeToConfirm({
   const begin = (x: number, y: number) => {
     if (touch.current) return
     touch.current = { x, y, axis: null, early: !script, swiped: false }
-    across.current = false
+    lastAxis.current = null
     if (!script) loadSwipeRow().then(takeOn, () => {})
   }
   const move = (x: number, y: number) => {
@@ -94,7 +95,7 @@ export function SwipeToConfirm({
     const dy = y - t.y
     if (!t.axis && Math.max(Math.abs(dx), Math.abs(dy)) >= SLOP_PX) {
       t.axis = Math.abs(dx) > Math.abs(dy) ? 'across' : 'along'
-      across.current = t.axis === 'across'
+      lastAxis.current = t.axis
     }
     if (t.early && t.axis === 'across' && -dx > SWIPE_PX) t.swiped = true
   }
@@ -109,7 +110,7 @@ export function SwipeToConfirm({
     }
     takeOn()
   }
-  const ask = () => (across.current ? confirm() : Promise.resolve(false))
+  const ask = () => (lastAxis.current === 'along' ? Promise.resolve(false) : confirm())
   const byTouch = (then: (x: number, y: number) => void) => (e: TouchEvent) => {
     const touch = e.touches[0] ?? e.changedTouches[0]
     if (touch) then(touch.clientX, touch.clientY)
