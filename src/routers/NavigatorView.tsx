@@ -40,6 +40,20 @@ export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext)
 }
 
+/**
+ * Whether the page being rendered has a page beneath it to go back to. Asked of its own place in
+ * the stack, not of the stack's depth: the first page drawn again while another lies above it
+ * (a callback of the page above) has still nothing beneath.
+ */
+export function useCanGoBack(): boolean {
+  const nav = useContext(NavigatorContext)
+  const route = useContext(RouteContext)
+  if (!nav) return false
+  if (!route) return nav.canPop()
+  const at = nav.entries.findIndex((e) => e.route === route)
+  return nav.entries.slice(0, Math.max(at, 0)).some((e) => e.phase !== 'leaving')
+}
+
 const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
 
 /** Draws the stack: every page stays mounted; covered ones are hidden, not unmounted. */
@@ -194,9 +208,10 @@ function pageFailed(error: unknown, stack: string | null): void {
 
 function FailedPage({ message }: { readonly message: string | null }) {
   const context = useBuildContext()
+  const canBack = useCanGoBack()
   return (
     <div className="nav-failed">
-      {context.canPop() ? (
+      {canBack ? (
         <Button className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
           ‹
         </Button>

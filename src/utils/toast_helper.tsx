@@ -218,9 +218,16 @@ export const fullScreen: CSSProperties = {
   justifyContent: 'center',
 }
 
+/**
+ * The text toast's band: centred across, in the lower fifth of the screen, above a page's fixed
+ * bottom button and the shell's bar. In the middle it lay over the form a page had just opened
+ * (a refused location's toast over its first fields and pictures).
+ */
+const toastBand: CSSProperties = { ...fullScreen, alignItems: 'flex-end', paddingBottom: '20vh', pointerEvents: 'none' }
+
 export function TextToast({ text }: { readonly text: string }) {
   return (
-    <div style={{ ...fullScreen, pointerEvents: 'none' }}>
+    <div style={toastBand}>
       <div
         role="status"
         style={{
