@@ -1,5 +1,6 @@
 import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
+import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { activities } from './data/activities'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
@@ -21,6 +22,7 @@ import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
+import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
 // The demo's records agree with each other and with the stand-in's clock: nothing happened after
@@ -1466,9 +1468,14 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
         for (const t of listed.filter((t) => Number(t.sort) === 1))
           if (publisher(t.pid) !== undefined && publisher(t.pid) !== who.nickname)
             out.push(`${who.nickname} promotes ${t.title}`)
-        const running = listed.filter((t) => Number(t.status) !== 0)
-        if (Number(figures.allpublish) !== running.length || Number(figures.todayviews) > Number(figures.allviews))
-          out.push(`${who.nickname}: ${JSON.stringify(figures)} over ${running.length} tasks`)
+        // 任务完成情况 stands over the rows the list shows, unpaid ones too; only paid ones are finished
+        const finished = listed.filter((t) => Number(t.isreal) === 1 && Number(t.status) !== 0)
+        if (
+          Number(figures.allpublish) !== listed.length ||
+          Number(figures.finishnum) !== finished.length ||
+          Number(figures.todayviews) > Number(figures.allviews)
+        )
+          out.push(`${who.nickname}: ${JSON.stringify(figures)} over ${listed.length} tasks`)
       }
       return out
     },
@@ -1595,4 +1602,149 @@ describe("the people's side of the demo station, as its three users read it", ()
     },
     60_000,
   )
+})
+
+// ——— exchanges: one person's step through the handlers, read from the other side ———
+
+/** Pays order `orderSn` as WeChat would: the pay request, then the server's notice of success. */
+async function pay(orderSn: string, who: DemoUser) {
+  const params = (await dataOf(A.apiPayRequestPay, { orderId: orderSn }, who)) as Row
+  await fetch(`http://stand-in.test${DEMO_WECHAT_PAY_NOTICE_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayId: params.prepayId, errCode: 0 }),
+  })
+}
+const replyOf = async (res: Response) => (await res.json()) as { code: number; message: string; data: unknown }
+
+// [the exchange, what the other side reads afterwards that contradicts it]
+const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    'a running task 长安小李 deletes pays its remainder into his wallet with a row, and leaves his figures',
+    async () => {
+      const tasks = rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER))
+      const running = tasks.find((t) => Number(t.status) === 1)
+      if (!running) return ['no running task']
+      const detail = (await dataOf(A.apiTaskCommissionReleasedDetail, { id: String(running.id) }, DEMO_USER)) as Row
+      const left = Math.round((Number(detail.money) - Number(detail.lessmoney)) * 100) / 100
+      const before = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row
+      const figures = (await dataOf(A.apiReleasedTaskStatistics, {}, DEMO_USER)) as Row
+      const said = await replyOf(
+        await fetch(`http://stand-in.test${A.apiTaskCommissionReleasedDelete}?id=${running.id}`, {
+          headers: { authorization: demoTokenOf(DEMO_USER.openid) },
+        }),
+      )
+      const after = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row
+      const newest = rowsOf(after.list)[0]
+      const figuresAfter = (await dataOf(A.apiReleasedTaskStatistics, {}, DEMO_USER)) as Row
+      const moved = Math.round((Number(after.money) - Number(before.money)) * 100) / 100
+      const out: string[] = []
+      if (said.message !== '删除成功') out.push(said.message)
+      if (!(left > 0) || moved !== left || Number(newest?.money) !== left) out.push(`¥${moved} back of ¥${left}`)
+      if (Number(figuresAfter.allpublish) !== Number(figures.allpublish) - 1) out.push(JSON.stringify(figuresAfter))
+      return out
+    },
+  ],
+  [
+    'a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found',
+    async () => {
+      const name = '小寨老李家电清洗'
+      const form = {
+        name,
+        cateId: '4405',
+        address: '西安市雁塔区小寨东路91号',
+        lat: '34.2236',
+        lng: '108.9474',
+        phone: DEMO_USER.mobile,
+        content: '油烟机、空调、洗衣机上门清洗',
+        stationCode: '820512',
+        image: 'landor/upload/clean.png',
+        year: '1',
+      }
+      const released = (await replyOf(await postForm(A.apiCityPhoneReleaseMerchant114, form, DEMO_USER))).data as Row
+      await pay(String(released.orderSn), DEMO_USER)
+      const out: string[] = []
+      const waiting = await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER)
+      const entry = waiting.find((e) => e.name === name)
+      if (!entry) return ['not in 待审核']
+      await dataOf(A.apiAdvbannerAudit, { id: String(entry.id) }, DEMO_MASTER)
+      const audited = rowsOf(await dataOf(A.apiAgentdata114List, { status: 1, id: 0 }, DEMO_MASTER))
+      if (audited[0]?.name !== name) out.push(`已审核 opens with ${audited[0]?.name}`)
+      const book = await allPages(
+        A.apiCityPhoneStation114,
+        { stationCode: 820512, government: 0, type: 4405 },
+        DEMO_MASTER,
+        0,
+        'list',
+      )
+      if (!book.some((e) => e.name === name)) out.push('not in the book')
+      const found = rowsOf(
+        await dataOf(A.apiCityPhoneSearch114, { stationCode: 820512, key: '家电清洗', page: 1 }, DEMO_MASTER),
+        'list',
+      )
+      if (!found.some((e) => e.name === name)) out.push('not found')
+      const mine = rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER))
+      if (mine[0]?.name !== name || Number(mine[0]?.status) !== 1) out.push(`我的114: ${JSON.stringify(mine[0])}`)
+      return out
+    },
+  ],
+  [
+    'a message 长安小李 sends 西安站长老王 ends both 消息 rows, unread and announced on his side',
+    async () => {
+      const line = '站长，明天的义诊我带我妈一起去'
+      const sent = sendAs(
+        DEMO_USER.openid,
+        '/chat/app/to_one',
+        JSON.stringify({ toOpenid: DEMO_MASTER.openid, message: line, msgType: 1, stationCode: '820512' }),
+      )
+      const out: string[] = sent ? [] : ['not routed']
+      const mine = (await conversationsOf(DEMO_USER)).find((c) => c.fansopenid === DEMO_MASTER.openid)
+      const theirs = (await conversationsOf(DEMO_MASTER)).find((c) => c.fansopenid === DEMO_USER.openid)
+      const first = (await conversationsOf(DEMO_USER))[0]
+      if (mine?.lastcon !== line || first?.lastcon !== line)
+        out.push(`his row: ${mine?.lastcon}, first ${first?.lastcon}`)
+      if (theirs?.lastcon !== line || Number(theirs?.notreadsum) < 1)
+        out.push(`the master's row: ${JSON.stringify(theirs)}`)
+      const notice = (await noticesOf(DEMO_MASTER))[0]
+      if (notice?.title !== `${DEMO_USER.nickname}给你发来一条私信` || notice.message_desc !== line)
+        out.push(`notice: ${notice?.title}`)
+      // the reader opens the chat: its unread count goes
+      await historyOf(DEMO_MASTER, DEMO_USER.openid)
+      const read = (await conversationsOf(DEMO_MASTER)).find((c) => c.fansopenid === DEMO_USER.openid)
+      if (Number(read?.notreadsum) !== 0) out.push(`still ${read?.notreadsum} unread`)
+      return out
+    },
+  ],
+  [
+    'a post 长安小李 publishes in the app takes a comment, which its detail counts',
+    async () => {
+      const form = {
+        type: '36',
+        desc: '小寨东路上门修自行车，周末在家',
+        stationCode: '820512',
+        releasePosition: '西安市雁塔区小寨',
+        contractPhone: DEMO_USER.mobile,
+        stick: '0',
+        tags: '',
+        images: '',
+      }
+      const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
+      const id = String(released.resourcesId)
+      const said = await replyOf(
+        await postForm(A.apiInfoCommit, { id, content: '周日上午在家吗', level: '1' }, DEMO_MASTER),
+      )
+      const comments = rowsOf(await dataOf(A.apiInfoCommentFind, { id, page: 0 }, DEMO_USER))
+      const detail = (await dataOf(A.apiInfoFind, { id }, DEMO_USER)) as Row
+      return said.code === 0 && comments[0]?.content === '周日上午在家吗' && Number(detail?.comments) === 1
+        ? []
+        : [`${said.message}: ${comments.length} comments, detail ${detail?.comments}`]
+    },
+  ],
+]
+
+describe('exchanges (posts, chats, 114, tasks)', () => {
+  beforeEach(() => state.reset())
+  it.each(EXCHANGES)('%s', async (_, contradictions) => {
+    expect(await contradictions()).toEqual([])
+  })
 })

@@ -54,7 +54,7 @@ const PENDING: readonly PostSeed[] = [
   },
   { leibie: '二手物品', at: [0, '雁塔'], by: '雁塔小王', age: 200, des: '搬家出一台滚筒洗衣机，用了两年，雁塔区自提' },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [0, '曲江'],
     by: '玉山王姐',
     age: 260,
@@ -120,9 +120,11 @@ export function removeQueued(id: number): void {
   removePost(post)
 }
 
-/** Audits a pending post: it is then on the station's lists. */
+/** Audits a pending post: it is then on the station's lists, and the newest of 已审核. */
 export function auditQueued(id: number): void {
   const waiting = reviewQueue.find((p) => p.id === id && p.status === 0)
-  reviewQueue = reviewQueue.map((p) => (p.id === id ? { ...p, status: 1 } : p))
-  if (waiting) addPost({ ...waiting, createtime: state.now() })
+  if (!waiting) return
+  const audited = { ...waiting, status: 1, createtime: state.now() }
+  reviewQueue = [audited, ...reviewQueue.filter((p) => p !== waiting)]
+  addPost(audited)
 }

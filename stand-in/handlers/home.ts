@@ -40,9 +40,9 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [27, '房屋租售', 0],
   [29, '顺风拼车', 0],
   [30, '二手物品', 0],
-  [31, '二手车', 0],
+  [32, '二手车', 0],
   [33, '相亲交友', 0],
-  [36, '家政服务', 0],
+  [36, '本地服务', 0],
   [35, '装修建材', 0],
   [38, '教育培训', 0],
   // a kind this app does not know

@@ -31,7 +31,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops, type Shop, subCategoryOf } from './market'
+import { marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -60,6 +60,10 @@ export const merchantScenarios = scenarios({
 })
 
 const JOIN_STATION = 820512
+
+// the market lists the two centre shops as their owners keep them here
+readCentreShopFrom(LAOMA_MID, () => shops.get(DEMO_MERCHANT.openid))
+readCentreShopFrom(MASTER_SHOP_MID, () => shops.get(DEMO_MASTER.openid))
 
 /** The protocol as the server keeps it: HTML from an editor, with what a page must never run. */
 export const JOIN_PROTOCOL_HTML = [

@@ -10,7 +10,7 @@ import {
   signedUpBy,
   signUp,
 } from '../data/activities'
-import { conversations } from '../data/conversations'
+import { conversationsOf, deleteConversation } from '../data/conversations'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
@@ -129,7 +129,7 @@ const OWN_PUBLISHED: readonly PostSeed[] = [
   },
   { leibie: '二手物品', at: [0, '小寨'], by: LI, age: 5 * 1440, des: '换了新手机，旧的iPhone低价出，屏幕无划痕' },
   { leibie: '二手车', at: [0, '小寨'], by: LI, age: 6 * 1440, des: '老家的面包车出售，2015年上牌，跑了十万公里' },
-  { leibie: '家政服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
+  { leibie: '本地服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
   {
     leibie: '求职',
     at: [0, '小寨'],
@@ -588,7 +588,7 @@ export const personHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('person-chat-list-fail')) return gatewayError()
     const page = Math.max(Number(queryOf(request).page ?? 1), 1)
-    const own = conversations.get(session.account.user.openid) ?? []
+    const own = conversationsOf(session.account.user.openid)
     // a neighbour who wrote on and on: each unread conversation holds 150 unread
     const rows = state.has('message-many-unread')
       ? own.map((c) => (Number(c.notread) > 0 ? { ...c, notread: 150, notreadsum: 150 } : c))
@@ -600,13 +600,8 @@ export const personHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const id = Number(queryOf(request).id)
-    const own = session.account.user.openid
-    const rows = conversations.get(own) ?? []
-    if (state.has('person-chat-delete-refused') || !rows.some((c) => c.id === id)) return fail(5, '该会话已不存在')
-    conversations.set(
-      own,
-      rows.filter((c) => c.id !== id),
-    )
+    if (state.has('person-chat-delete-refused') || !deleteConversation(session.account.user.openid, id))
+      return fail(5, '该会话已不存在')
     return ok(null, '删除成功')
   }),
 
