@@ -1593,6 +1593,128 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
   ],
 ]
 
+/** Xi'an's hour of a time in seconds. */
+const hourOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).getUTCHours()
+
+// [the invariant, its breaches]: the seeded clock times of chats, notices, comments and tasks
+const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    'the chats, notices and replies have all happened whatever hour the demo starts, and a greeting fits its hour',
+    async () => {
+      const out: string[] = []
+      // early morning, the evening of 18:17 and 19:47, just past midnight (Xi'an)
+      for (const [h, m] of [
+        [7, 0],
+        [18, 17],
+        [19, 47],
+        [0, 30],
+      ]) {
+        state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+        const start = state.epoch
+        const late = (what: string, t: number) => {
+          if (t > start) out.push(`${h}:${m} ${what} at ${new Date(t * 1000).toISOString()}`)
+        }
+        for (const who of READERS) {
+          for (const c of await conversationsOf(who)) {
+            late(`${who.nickname} › ${c.fansnickname}`, Number(c.lasttime))
+            for (const line of await historyOf(who, String(c.fansopenid))) {
+              late(`"${line.message}"`, Number(line.time))
+              const hour = hourOf(Number(line.time))
+              if (/^(早|站长早)|早上好/.test(String(line.message)) && (hour < 5 || hour >= 11))
+                out.push(`${h}:${m} "${line.message}" at ${hour}h`)
+            }
+          }
+          for (const n of await noticesOf(who)) if (n.timestamp) late(String(n.title), Number(n.timestamp) / 1000)
+          for (const path of [
+            A.apiThemeLatestcommentforme,
+            A.apiThemeLandlordreplylist,
+            A.apiThemeLandlordanteminelist,
+          ])
+            for (const r of await allPages(path, {}, who, 0, 'commentslist')) late(String(r.content), Number(r.addtime))
+        }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "no post's comment comes before the post, nor an answer before its question, nor a task before its post",
+    async () => {
+      const out: string[] = []
+      for (const p of postsOfStation(820512)) {
+        for (const c of await allPages(A.apiInfoCommentFind, { id: String(p.id) }, DEMO_USER, 0)) {
+          if (Number(c.time) < p.createtime || Number(c.time) > state.epoch) out.push(`${p.des}: "${c.content}"`)
+          for (const r of rowsOf(c.child)) if (Number(r.time) < Number(c.time)) out.push(`${p.des}: "${r.content}"`)
+        }
+      }
+      for (const who of READERS)
+        for (const sort of [1, 2])
+          for (const t of rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort, id: 0 }, who))) {
+            const post = (await dataOf(A.apiInfoFind, { id: String(t.pid) }, who)) as Row | null
+            if (Number(t.sort) === 1 && (!post || Number(t.addtime) < Number(post.createtime)))
+              out.push(`${who.nickname}'s task on ${t.title}`)
+          }
+      return out
+    },
+  ],
+  [
+    "a post's comment count on the station's lists is what its detail counts and lists",
+    async () => {
+      const out: string[] = []
+      const listed: Row[] = []
+      for (const cateId of new Set(postsOfStation(820512).map((p) => p.mid)))
+        listed.push(...rowsOf(await dataOf(A.apiInfoList, { cateId, stationCode: 820512, id: 0 }, DEMO_USER)))
+      for (const p of listed) {
+        const detail = (await dataOf(A.apiInfoFind, { id: String(p.id) }, DEMO_USER)) as Row
+        const rows = await allPages(A.apiInfoCommentFind, { id: String(p.id) }, DEMO_USER, 0)
+        const counted = rows.reduce((n, c) => n + 1 + rowsOf(c.child).length, 0)
+        if (Number(p.comments) !== counted || Number(detail.comments) !== counted)
+          out.push(`${p.des}: ${p.comments} listed, ${detail.comments} on its detail over ${counted}`)
+      }
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "a 114 entry is one record: 114管理's audited rows are the book's, found by name, and 我的114's audited ones are in the book",
+    async () => {
+      const out: string[] = []
+      const book = await allPages(
+        A.apiCityPhoneStation114,
+        { stationCode: 820512, government: 0 },
+        DEMO_USER,
+        0,
+        'list',
+      )
+      const said = (e: Row) => `${e.name} ${e.phone} ${e.address}`
+      const inBook = new Set(book.map(said))
+      for (const e of await allAfter(A.apiAgentdata114List, { status: 1 }, DEMO_MASTER)) {
+        if (!inBook.has(said(e))) out.push(`${e.name} of 114管理 is not in the book`)
+        const found = rowsOf(
+          await dataOf(A.apiCityPhoneSearch114, { stationCode: 820512, key: String(e.name), page: 1 }, DEMO_USER),
+          'list',
+        )
+        if (!found.some((f) => f.id === e.id)) out.push(`${e.name} is not found`)
+      }
+      for (const e of await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER))
+        if (book.some((b) => b.id === e.id)) out.push(`${e.name} is in the book before its audit`)
+      for (const e of rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER)))
+        if (Number(e.status) === 1 && !inBook.has(said(e))) out.push(`${e.name} of 我的114 is not in the book`)
+      return out
+    },
+  ],
+]
+
+describe('the clock times and the records of one kind, as the demo users read them', () => {
+  beforeEach(() => state.reset())
+  it.each(CLOCK_INVARIANTS)(
+    '%s',
+    async (_, breaches) => {
+      expect(await breaches()).toEqual([])
+    },
+    120_000,
+  )
+})
+
 describe("the people's side of the demo station, as its three users read it", () => {
   beforeEach(() => state.reset())
   it.each(PEOPLE_INVARIANTS)(

@@ -167,8 +167,13 @@ function seedComments(): void {
       })
     })
     comments.set(post.id, list)
+    // the lists count what the detail lists, a comment written since included
+    Object.defineProperty(post, 'comments', { enumerable: true, configurable: true, get: () => countOf(post.id) })
   })
 }
+
+/** The comments of post `id` with their answers, as its detail's header counts them. */
+const countOf = (id: number) => comments.get(id)?.reduce((n, c) => n + 1 + (c.child as unknown[]).length, 0) ?? 0
 
 /** The comments of post `id`, newest first, as its detail lists them. */
 export const postComments = (id: number): readonly PostCommentJson[] => comments.get(id) ?? []
@@ -213,8 +218,7 @@ export const infoHandlers = [
     const post = postById(Number(one(queryOf(request).id)))
     if (!post) return ok(null, '信息不存在')
     const who = callerOf(request)
-    const count = comments.get(post.id)?.reduce((n, c) => n + 1 + (c.child as unknown[]).length, 0) ?? 0
-    return ok(makePostDetail(post, { comments: count, collect: who ? isFavourite(who, post.id) : false }))
+    return ok(makePostDetail(post, { comments: countOf(post.id), collect: who ? isFavourite(who, post.id) : false }))
   }),
 
   http.get(api(ApiMehodConst.apiInfoCommentFind), ({ request }) => {
