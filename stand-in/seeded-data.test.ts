@@ -46,7 +46,7 @@ function pastTimes(json: unknown, path = ''): { at: string; seconds: number }[] 
 }
 
 const QUERY = { page: '1', pages: '1', size: '10', mastercode: '820512', stationCode: '820512', masterCode: '820512' }
-// every read the stand-in serves
+// every read the stand-in serves; not the token refresh, which revokes the token the reads after it carry
 const paths = [
   ...new Set(
     handlers
@@ -55,7 +55,7 @@ const paths = [
       .filter((p): p is string => typeof p === 'string' && p.startsWith('*/') && !p.includes(':'))
       .map((p) => p.slice(1)),
   ),
-]
+].filter((p) => p !== A.apiRefreshToken)
 
 async function read(path: string, who: typeof DEMO_USER): Promise<unknown> {
   const res = await fetch(`http://stand-in.test${path}?${new URLSearchParams(QUERY)}`, {

@@ -54,8 +54,8 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [0, '更多分类', 6],
 ]
 
-// the sub-categories of the post categories, as the posts' table uses them
-const SUB_CATEGORIES: Readonly<Record<number, readonly (readonly [number, string])[]>> = {
+// the sub-categories of the post categories, as the posts' table and the release form use them
+export const SUB_CATEGORIES: Readonly<Record<number, readonly (readonly [number, string])[]>> = {
   26: [
     [39, '招聘'],
     [40, '求职'],

@@ -7,7 +7,7 @@ import { avatarOf } from '../data/cast'
 import { centreGoodsTable } from '../data/centre-goods'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods } from '../data/laoma-goods'
 import { MASTER_FRONT, MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoods } from '../data/master-shop'
-import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
+import { addressOf, landlineOf, placeOf, SHOP_PLACES } from '../data/places'
 import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, type DemoUser, demoAvatar } from '../demo-users'
 import type { GoodsQuanJson } from '../factories/goods'
@@ -158,7 +158,7 @@ const shops: ReadonlyArray<
     ],
   ],
   // nothing on sale yet
-  ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
+  ['城墙根咖啡馆', '碑林区顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
   ['秦岭山货铺', '长安区子午大道180号', 108.9067, 34.1582, 6, 4.4, false, true, [['核桃礼盒', 2]]],
   ['小雁塔花艺工作室', '碑林区友谊西路72号', 108.9391, 34.2406, 5, 4.7, true, true, []],
@@ -200,7 +200,7 @@ const moreFood: typeof shops = [
     ],
   ],
   ['春发生葫芦头', '碑林区南院门正街68号', 108.9418, 34.2571, 0, 4.3, true, true, []],
-  ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
+  ['书院门拾光咖啡', '碑林区书院门三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
 /** A reviewer of the cast as a review carries them; threads load the avatar as given, so it is a full address. */
@@ -344,7 +344,8 @@ function seedMarket(): void {
     const row = makeMerchantRow({
       id,
       name,
-      address: `西安市${address}`,
+      // a door of the station's map
+      address: addressOf(placeOf(address)),
       jingdu: String(lng),
       weidu: String(lat),
       cateid: cate + 1,
@@ -446,6 +447,12 @@ const CENTRE_SHOPS: readonly CentreShop[] = [
   },
 ]
 const centreOf = (mid: number) => CENTRE_SHOPS.find((c) => c.mid === mid)
+
+/** Where centre shop `mid` stands on the map, as its centre's form shows it: [longitude, latitude]. */
+export function centreSpotOf(mid: number): readonly [number, number] | undefined {
+  const c = centreOf(mid)
+  return c && [c.lng, c.lat]
+}
 
 /** What a centre shop's owner keeps of it in his centre: the one record of the shop 市集 reads. */
 export interface CentreRecord {

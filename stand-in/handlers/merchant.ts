@@ -31,7 +31,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
+import { centreSpotOf, marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -451,8 +451,9 @@ export const merchantHandlers = [
       telphone: shop.telphone,
       yytime1: shop.yytime1,
       yytime2: shop.yytime2,
-      jingDu: '108.9478',
-      weiDu: '34.2251',
+      // a centre shop stands where the market shows it
+      jingDu: String(centreSpotOf(shop.mid)?.[0] ?? 108.9478),
+      weiDu: String(centreSpotOf(shop.mid)?.[1] ?? 34.2251),
       cateid: shop.cateid,
       subcate: shop.subcate,
       cateidname: shop.cateidname,

@@ -34,7 +34,7 @@ export const stationScenarios = scenarios({
   'review-delete-broken': 'deleting a post of the review queue fails like an overloaded gateway',
   'review-activity-delete-refused': 'deleting an activity of the review queue answers code 500',
   'sub-master-delete-refused': 'removing a sub-master answers code 2 "该分站长尚有未结算佣金"',
-  'intro-seeded': "西安站长老王's introduction card is there from the start",
+  'intro-empty': '西安站长老王 has written no introduction card yet, though his posts show his QR card',
   'intro-load-fails': 'loading an introduction card fails like an overloaded gateway',
   'intro-save-refused': 'saving an introduction card answers code 2 "保存失败，请稍后再试"',
   'agent-qr-missing': "the station's agent data carries no QR picture",
@@ -412,7 +412,8 @@ export const stationHandlers = [
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
     if (state.has('intro-load-fails')) return gatewayError()
-    const saved = introductions.get(code) ?? (state.has('intro-seeded') && code === 820512 ? SEEDED_INTRODUCTION : null)
+    // the card his posts show is the one he wrote
+    const saved = introductions.get(code) ?? (!state.has('intro-empty') && code === 820512 ? SEEDED_INTRODUCTION : null)
     return ok(saved ? { id: code, openId: '', ...saved } : null)
   }),
   http.post(api(ApiMehodConst.apiStationIntroduction), async ({ request }) => {
