@@ -646,6 +646,11 @@ describe('the pictures of posts, comments and thoughts', () => {
           A.apiThemeMyComment,
           await dataOf(A.apiThemeMyComment, { themeid: MAIN_THREAD_ID, page: 0 }, DEMO_USER),
         ] as const,
+        // a post wherever the lists rank it: as its words find it
+        [
+          A.apiInfoSearchInfomation,
+          await dataOf(A.apiInfoSearchInfomation, { masterCode: '820512', keyWords: text, page: 1 }, DEMO_USER),
+        ] as const,
       ]
       const found = replies.flatMap(([path, reply]) => textPictures(reply, path)).filter((p) => p.text.includes(text))
       expect(found.length).toBeGreaterThan(0)
