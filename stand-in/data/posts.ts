@@ -504,6 +504,10 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
   const [district, spot] = [DISTRICTS[at[0]], at[1]]
   const id = overrides.id ?? state.nextId()
   const pinned = n === 0 || n === 7
+  // a publisher's own: a shop is a firm on all its posts, some neighbours proved who they are
+  const publisher = variety(`publisher ${by}`)
+  const firm = FIRM.test(by)
+  const post = variety(`post ${said.des}`)
   return {
     ...KINDS[leibie],
     leibie,
@@ -517,20 +521,23 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
     createtime: state.epoch - age * 60,
     master_code: 820512,
     fbaddress: `西安市${district.name}${spot}`,
-    distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
+    distance: Math.round((district.km + post() * 3) * 10) / 10,
     images: picturesOf(n, id, `${overrides.des ?? said.des} ${overrides.leibie ?? leibie}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? state.epoch + 7 * 86400 : 0,
-    qyrz: n % 4 === 1 ? 1 : 0,
-    grrz: n % 4 === 2 ? 1 : 0,
+    qyrz: firm ? 1 : 0,
+    grrz: !firm && publisher() < 0.3 ? 1 : 0,
     telphone: `1389280${String(1000 + n).slice(-4)}`,
     comments: (n * 37) % 90,
     // read the more the longer it stood, each at its own pace
-    views: Math.round(20 + Math.sqrt(age) * (3 + 9 * variety(`views ${said.des}`)())),
+    views: Math.round(20 + Math.sqrt(age) * (3 + 9 * post())),
     ...overrides,
   }
 }
+
+/** The words of a publisher that is a business, not a neighbour. */
+const FIRM = /店|馆|火锅|烘焙|到家|车行|置业|咖啡|公司|物业/
 
 /** The posts of the demo, newest first; pinned ones lead. */
 export let posts: PostJson[] = []
