@@ -1843,6 +1843,23 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a post of 长安小李's the station master deletes in 信息管理 leaves the station's lists and his 我的信息",
+    async () => {
+      const audited = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const row = audited.find((p) => p.openid === DEMO_USER.openid)
+      if (!row) return ['none of his posts in 已审核']
+      await dataOf(A.apiInfoDelete, { id: String(row.id) }, DEMO_MASTER)
+      const mine = await allPages(A.apiPersonUserInfomation, { status: '1' }, DEMO_USER, 0, 'list')
+      const after = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const detail = await dataOf(A.apiInfoFind, { id: String(row.id) }, DEMO_USER)
+      return [
+        ...(mine.some((p) => p.des === row.des) ? ['still in his 我的信息'] : []),
+        ...(after.some((p) => p.des === row.des) ? ['still in 已审核'] : []),
+        ...(postsOfStation(820512).some((p) => p.des === row.des) || detail ? ['still on the lists'] : []),
+      ]
+    },
+  ],
+  [
     'a post 长安小李 publishes in the app takes a comment, which its detail counts',
     async () => {
       const form = {
