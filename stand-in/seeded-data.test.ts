@@ -1860,6 +1860,22 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "回民街老马's shop switched to 休息中 and given new pictures reads so on 市集 and its 商家详情",
+    async () => {
+      const { mid } = await walletOf(DEMO_MERCHANT)
+      await dataOf(A.apiMerchantIsOpen, { mid }, DEMO_MERCHANT)
+      const lunbo = '{"title":"新出炉的夹馍","lunbo":"landor/upload/new_front.jpg"}'
+      await postForm(A.apiMerchantSaveMerchantInfo, { lunbo }, DEMO_MERCHANT)
+      const info = ((await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row).merchantinfo as Row
+      const listed = await allAfter(A.apiMarketHomeMerchantList, { masterCode: '820512' }, DEMO_USER)
+      const row = listed.find((m) => String(m.id) === mid)
+      const shown = rowsOf(info.lunboList).map((l) => l.title)
+      return Number(info.isopen) === 0 && Number(row?.isopen) === 0 && JSON.stringify(shown) === '["新出炉的夹馍"]'
+        ? []
+        : [`商家详情 ${info.isopen} ${shown}, 市集 ${row?.isopen}`]
+    },
+  ],
+  [
     'a post 长安小李 publishes in the app takes a comment, which its detail counts',
     async () => {
       const form = {
