@@ -8,8 +8,9 @@ import {
   type StompVersion,
 } from '#/utils/stomp/frame'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
+import { makePrivateMessage } from './data/conversations'
 import { chatMember, keepGroupMessage, makeGroupMessage, maySpeak, storeAfterReadBack } from './handlers/chat'
-import { keepPrivateMessage, makePrivateMessage } from './handlers/private-chat'
+import { keepPrivateMessage } from './handlers/private-chat'
 import { state } from './state'
 import { issueToken, isValidToken, openIdOf } from './tokens'
 import { upgradeHandlers } from './upgrades'

@@ -20,7 +20,7 @@ import {
 } from '../factories/chat'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { daysToFit, onClock, pastClock, state } from '../state'
 
 /**
  * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
@@ -105,10 +105,16 @@ let groups: ChatGroup[] = []
 let history = new Map<number, ChatMessageJson[]>()
 
 const DAY = 86400
-/** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
-export const chatTimeAt = (days: number, hm: string): number => {
-  const [h, m] = hm.split(':').map(Number)
-  return state.epoch - 10 * 3600 - days * DAY + h * 3600 + m * 60
+/** Seconds of a wall-clock time in Xi'an, `days` before the demo day; the day before when still to come. */
+export const chatTimeAt = (days: number, hm: string): number => pastClock(days, hm)
+
+/**
+ * The times of a run of lines (`[days back, "HH:MM", …]`, oldest first), moved back together by
+ * whole days until the last has happened: a talk keeps its order and each line its hour.
+ */
+export function runTimes(lines: ReadonlyArray<readonly [number, string, ...unknown[]]>): number[] {
+  const back = daysToFit(lines.map(([days, hm]) => onClock(days, hm)))
+  return lines.map(([days, hm]) => onClock(days + back, hm))
 }
 
 type Line = readonly [number, string, ChatMember, string]
@@ -215,7 +221,8 @@ state.seed(() => {
     }),
     group(8206, '浐灞周末徒步群', '周末浐灞湿地公园徒步', SCHOLAR, { others: 17, members: [SCHOLAR] }),
   ]
-  const xian = XIAN_LINES.map(([days, hm, who, text], i) => {
+  const times = runTimes(XIAN_LINES)
+  const xian = XIAN_LINES.map(([, , who, text], i) => {
     const isPicture = text.startsWith('picture:')
     return makeGroupMessage(String(XIAN_GROUP_ID), who, {
       // below the stand-in's running ids, so messages sent later page after these
@@ -223,7 +230,7 @@ state.seed(() => {
       msgType: isPicture ? 2 : 1,
       message: isPicture ? text.slice('picture:'.length) : text,
       at: '',
-      time: chatTimeAt(days, hm),
+      time: times[i],
     })
   })
   history = new Map([[XIAN_GROUP_ID, xian]])

@@ -31,7 +31,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops, type Shop, subCategoryOf } from './market'
+import { centreSpotOf, marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -60,6 +60,10 @@ export const merchantScenarios = scenarios({
 })
 
 const JOIN_STATION = 820512
+
+// the market lists the two centre shops as their owners keep them here
+readCentreShopFrom(LAOMA_MID, () => shopsByOwner.get(DEMO_MERCHANT.openid))
+readCentreShopFrom(MASTER_SHOP_MID, () => shopsByOwner.get(DEMO_MASTER.openid))
 
 /** The protocol as the server keeps it: HTML from an editor, with what a page must never run. */
 export const JOIN_PROTOCOL_HTML = [
@@ -450,8 +454,9 @@ export const merchantHandlers = [
       telphone: shop.telphone,
       yytime1: shop.yytime1,
       yytime2: shop.yytime2,
-      jingDu: '108.9478',
-      weiDu: '34.2251',
+      // a centre shop stands where the market shows it
+      jingDu: String(centreSpotOf(shop.mid)?.[0] ?? 108.9478),
+      weiDu: String(centreSpotOf(shop.mid)?.[1] ?? 34.2251),
       cateid: shop.cateid,
       subcate: shop.subcate,
       cateidname: shop.cateidname,
