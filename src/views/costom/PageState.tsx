@@ -9,6 +9,7 @@ import type { Navigator } from '#/routers/navigator'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
 import './base.css'
 import { debugPrint } from '#/utils/debug_print'
+import { whenLineBack } from '#/utils/line_back'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { SubscriptionSet } from './SubscriptionSet'
 
@@ -309,6 +310,18 @@ export abstract class PageState<P = object, S extends object = object> extends C
         else this.patchState(fields)
       }),
     )
+  }
+
+  /**
+   * Reads again what the page could not read (figures beside its list, outside the main load):
+   * each return of the line, and each "点击刷新" of a failed view, calls `retry` while `unknown()`
+   * holds, until the page closes.
+   */
+  protected readAgainOnLineBack(unknown: () => boolean, retry: () => void): void {
+    const stop = whenLineBack(() => {
+      if (this.isOpen && unknown()) retry()
+    })
+    this.bindObLifeCycle({ unsubscribe: stop })
   }
 
   /** Cancels every bound subscription; binding works again afterwards. */

@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react'
-import { concat, defer, EMPTY, type Observable, of, switchMap, tap, timer } from 'rxjs'
+import { catchError, concat, defer, EMPTY, type Observable, of, switchMap, tap, throwError, timer } from 'rxjs'
 import { requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { requestForGetThoughtListWithTopic, requestForGetTopicDetail } from '#/api/api_topic'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import {
+  createAppBar,
+  createCommonEmptyView,
+  createFooter,
+  createHeader,
+  getFailedListView,
+  LoadStatus,
+} from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationListArgueItemItem } from '#/components/InformationItem/InformationListArgueItemItem'
@@ -33,7 +40,9 @@ import './topic.css'
  * "话题详情": one topic of the station with its blurred header, the debate or vote card, praise,
  * collect and share, the invitation to the group chats and the thoughts written under it (pages
  * from 0). A topic passed in shows at once as a copy while the fresh one loads; one opened by id
- * shows the failed view with "点击刷新" when its first load fails. A vote or side taken here, or
+ * shows the failed view with "点击刷新" when its first load fails; thoughts that could not be read
+ * (the topic's or their own first load failed) show the failed view in their place, never "暂无想法",
+ * and load again by themselves once the line is back. A vote or side taken here, or
  * on the card just before (then 500 ms after opening), is answered by "投票成功", whose
  * "分享观点" opens the thought page with a hint that repeats the choice.
  */
@@ -65,6 +74,8 @@ interface Fields {
   readonly topic: InformationTopicEntity | null
   /** The thoughts under the topic as their pager last drew them. */
   readonly thoughts: PagerView<InformationNewsEntity>
+  /** Whether their first page was read: until then an empty list says nothing of the topic. */
+  readonly thoughtsRead: 'not yet' | 'failed' | 'read'
 }
 
 /** The share's text when a topic has no body of its own: a discussion keeps its empty one. */
@@ -109,12 +120,13 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     endsOn: 'empty',
     load: (req, onData, onError) => requestForGetThoughtListWithTopic(req.page, this.#topicId, onData, onError),
     bind: (s) => this.bindObLifeCycle(s),
+    onFirstPage: (outcome) => this.patchState({ thoughtsRead: outcome.ok ? 'read' : 'failed' }),
   })
 
   constructor(props: TopicDetailPageProps) {
     super(props)
     const passed = props.topic ? copyTopic(props.topic) : null
-    this.state = { ...this.state, topic: passed, thoughts: this.#thoughts.view }
+    this.state = { ...this.state, topic: passed, thoughts: this.#thoughts.view, thoughtsRead: 'not yet' }
     this.#voteType = passed ? props.type : null
     this.#votePoint = passed ? props.point : null
   }
@@ -163,6 +175,12 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             return EMPTY
           }),
         ),
+      ),
+      // a topic shown stays; thoughts not read yet then stand failed, not as none
+      catchError((error: unknown) =>
+        this.state.topic === null
+          ? throwError(() => error)
+          : of({ thoughtsRead: this.state.thoughtsRead === 'read' ? ('read' as const) : ('failed' as const) }),
       ),
     )
   }
@@ -287,6 +305,17 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     return null
   }
 
+  #noThoughts(): ReactNode {
+    switch (this.state.thoughtsRead) {
+      case 'read':
+        return createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' })
+      case 'failed':
+        return getFailedListView(this.#load)
+      default:
+        return null
+    }
+  }
+
   protected success(): ReactNode {
     const topic = this.state.topic
     if (!topic) return null
@@ -333,11 +362,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
           onRefresh={this.#load}
           onLoadMore={() => this.#thoughts.loadMore()}
           before={before}
-          empty={
-            <div className="topic-thoughts-empty">
-              {createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' })}
-            </div>
-          }
+          empty={<div className="topic-thoughts-empty">{this.#noThoughts()}</div>}
         />
         <Button className="topic-release-thought" onClick={this.#releaseThought}>
           <img src={R.topicReleaseThought} alt="发表想法" width={134} height={48} />
