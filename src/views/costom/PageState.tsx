@@ -18,6 +18,11 @@ export interface BaseStateFields {
   readonly pageStatus: PageStatus
   /** The content base's fade-in of the loaded body is over. */
   readonly fadedIn?: boolean
+  /**
+   * The last main load of a page shown at once (`showsAtOnce`) failed: what only that load brings
+   * (a list asked after it) is not known, and shows as failed, never as none. Cleared as a load starts.
+   */
+  readonly shownLoadFailed?: boolean
 }
 
 /** A page class may name itself; minified builds rename classes, so analytics names stay fixed. */
@@ -253,6 +258,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
     }
     const atOnce = this.showsAtOnce
     if (atOnce && this.state.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+    if (this.state.shownLoadFailed) this.patchState({ shownLoadFailed: false } as Partial<S & BaseStateFields>)
     let filled = false
     const run = load.subscribe({
       next: (fields) => {
@@ -263,6 +269,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
       },
       error: () => {
         if (!atOnce) this.onPageDataLoad(false)
+        else this.patchState({ shownLoadFailed: true } as Partial<S & BaseStateFields>)
       },
       complete: () => {
         if (!filled && !atOnce) this.onPageDataLoad(true)

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { catchError, concat, defer, EMPTY, type Observable, of, switchMap, tap, throwError, timer } from 'rxjs'
+import { concat, defer, EMPTY, type Observable, of, switchMap, tap, timer } from 'rxjs'
 import { requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { requestForGetThoughtListWithTopic, requestForGetTopicDetail } from '#/api/api_topic'
 import { fromRoutine } from '#/api/pipeline'
@@ -9,7 +9,7 @@ import {
   createCommonEmptyView,
   createFooter,
   createHeader,
-  getFailedListView,
+  emptyOrFailed,
   LoadStatus,
 } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -74,8 +74,6 @@ interface Fields {
   readonly topic: InformationTopicEntity | null
   /** The thoughts under the topic as their pager last drew them. */
   readonly thoughts: PagerView<InformationNewsEntity>
-  /** Whether their first page was read: until then an empty list says nothing of the topic. */
-  readonly thoughtsRead: 'not yet' | 'failed' | 'read'
 }
 
 /** The share's text when a topic has no body of its own: a discussion keeps its empty one. */
@@ -120,13 +118,12 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     endsOn: 'empty',
     load: (req, onData, onError) => requestForGetThoughtListWithTopic(req.page, this.#topicId, onData, onError),
     bind: (s) => this.bindObLifeCycle(s),
-    onFirstPage: (outcome) => this.patchState({ thoughtsRead: outcome.ok ? 'read' : 'failed' }),
   })
 
   constructor(props: TopicDetailPageProps) {
     super(props)
     const passed = props.topic ? copyTopic(props.topic) : null
-    this.state = { ...this.state, topic: passed, thoughts: this.#thoughts.view, thoughtsRead: 'not yet' }
+    this.state = { ...this.state, topic: passed, thoughts: this.#thoughts.view }
     this.#voteType = passed ? props.type : null
     this.#votePoint = passed ? props.point : null
   }
@@ -175,12 +172,6 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             return EMPTY
           }),
         ),
-      ),
-      // a topic shown stays; thoughts not read yet then stand failed, not as none
-      catchError((error: unknown) =>
-        this.state.topic === null
-          ? throwError(() => error)
-          : of({ thoughtsRead: this.state.thoughtsRead === 'read' ? ('read' as const) : ('failed' as const) }),
       ),
     )
   }
@@ -305,17 +296,6 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     return null
   }
 
-  #noThoughts(): ReactNode {
-    switch (this.state.thoughtsRead) {
-      case 'read':
-        return createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' })
-      case 'failed':
-        return getFailedListView(this.#load)
-      default:
-        return null
-    }
-  }
-
   protected success(): ReactNode {
     const topic = this.state.topic
     if (!topic) return null
@@ -362,7 +342,16 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
           onRefresh={this.#load}
           onLoadMore={() => this.#thoughts.loadMore()}
           before={before}
-          empty={<div className="topic-thoughts-empty">{this.#noThoughts()}</div>}
+          empty={
+            <div className="topic-thoughts-empty">
+              {emptyOrFailed(
+                this.state.thoughts.status,
+                this.state.shownLoadFailed === true,
+                createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' }),
+                this.#load,
+              )}
+            </div>
+          }
         />
         <Button className="topic-release-thought" onClick={this.#releaseThought}>
           <img src={R.topicReleaseThought} alt="发表想法" width={134} height={48} />
