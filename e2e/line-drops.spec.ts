@@ -102,7 +102,7 @@ interface Drop {
   /** The browser keeps the failed module until the page starts anew (`line`'s `stuck`). */
   readonly stuck?: boolean
   /** What holds once it is in, beyond what shows, and what the finger does next. */
-  readonly whole?: (page: Page) => Promise<void>
+  readonly whole?: (page: Page, standIn: StandIn) => Promise<void>
   /** What must not show while the line is down (an offer made on what failed to load). */
   readonly notWhileDown?: (page: Page) => Locator
   /** What shows while the line is down besides the failed view (a figure not read, as "--"). */
@@ -362,6 +362,40 @@ const DROPS: readonly Drop[] = [
       await expect(page.getByRole('dialog', { name: '确认支付 ¥720.00' })).toBeVisible()
     },
   },
+  {
+    name: 'a private chat opened from the 消息 tab',
+    moment: 'first tap',
+    user: DEMO_USER,
+    // the peer, the history and what the chat began from; the chat socket goes with the browser's line
+    lost: new RegExp(
+      `^(${[ApiMehodConst.apiChatSource, ApiMehodConst.apiScanchatWxchat, ApiMehodConst.apiScanchatSourcehat].join('|')})$`,
+    ),
+    before: async (page) => {
+      await tab(page, '消息').click()
+    },
+    tap: (page) => shownTab(page, '消息').getByRole('article', { name: DEMO_MASTER.nickname, exact: true }),
+    shows: (page) => page.getByRole('list', { name: '聊天记录' }).getByText('报名的事我帮你问了'),
+    down: 'failed view',
+    over: 'page',
+    // its title and its room: what is written reaches the peer, and the peer's answer shows
+    whole: async (page, standIn) => {
+      await expect(page.getByRole('heading', { name: DEMO_MASTER.nickname })).toBeVisible()
+      await expect
+        .poll(async () => (await standIn.log()).filter((r) => r.method === 'SUBSCRIBE' && r.path === '/chat/heart'))
+        .toHaveLength(1)
+      await page.getByPlaceholder('说点什么吧').fill('我回来了')
+      await page.getByRole('button', { name: '发送', exact: true }).click()
+      const list = page.getByRole('list', { name: '聊天记录' })
+      await expect(list.getByText('我回来了')).toBeVisible()
+      await standIn.sendAs(DEMO_MASTER.nickname, '/chat/app/to_one', {
+        msgType: 1,
+        toOpenid: DEMO_USER.openid,
+        message: '收到，你那边好了',
+        stationCode: '820512',
+      })
+      await expect(list.getByText('收到，你那边好了')).toBeVisible()
+    },
+  },
   ...FIGURES_NOT_READ,
 ]
 
@@ -423,7 +457,7 @@ for (const drop of DROPS)
     await expect(drop.shows(page)).toBeVisible()
     await expect(retry(page)).toBeHidden()
     await expect.poll(() => brokenOwnPictures(page)).toEqual([])
-    await drop.whole?.(page)
+    await drop.whole?.(page, standIn)
   })
 
 test('the 我的 tab opened with the line down: pictures whose failure comes only after the line is back are whole', async ({
