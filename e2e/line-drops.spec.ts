@@ -2,9 +2,10 @@ import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { StartPaths } from '#/api/start_paths'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, minePage, shownTab, showStationRole, startAs, tab, throughGuide } from './app-steps'
+import { expectCentred, minePage, shownTab, showStationRole, showTab, startAs, tab, throughGuide } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { walkToShopForm } from './join-steps'
+import { BREAKFAST } from './topic-steps'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
@@ -107,6 +108,8 @@ interface Drop {
   readonly whole?: (page: Page, standIn: StandIn) => Promise<void>
   /** What must not show while the line is down (an offer made on what failed to load). */
   readonly notWhileDown?: (page: Page) => Locator
+  /** What shows while the line is down besides the failed view (a figure not read, as "--"). */
+  readonly whileDown?: (page: Page) => Locator
 }
 
 /** The requests of a path of the server's, for `lost`. */
@@ -138,6 +141,64 @@ const ACTIVITIES_MIDWAY: Drop = {
   down: 'failed view',
   over: 'page',
 }
+
+/**
+ * Pages whose figures or list are read as they open, the read on its way when the line drops: the
+ * failed view with figures not read as "--" and nothing offered on them, never a zero or an empty
+ * list the server did not say; once the line is back they read again by themselves.
+ */
+const FIGURES_NOT_READ: readonly Drop[] = [
+  ...(
+    [
+      { who: '我的钱包', user: DEMO_USER, path: ApiMehodConst.apiPaySelectusermoneylist },
+      { who: '站长钱包', user: DEMO_MASTER, path: ApiMehodConst.apiPaySelectagentmoneylist },
+    ] as const
+  ).map(
+    ({ who, user, path }): Drop => ({
+      name: `${who}'s balance`,
+      moment: 'midway',
+      user,
+      lost: apiPath(path),
+      before: async (page, standIn) => {
+        if (who === '我的钱包') return showTab(page, '我的')
+        await showStationRole(page, standIn)
+        await minePage(page).getByRole('button', { name: '站长中心' }).click()
+      },
+      tap: (page) =>
+        who === '我的钱包'
+          ? minePage(page).getByRole('button', { name: '我的钱包' })
+          : page.getByRole('button', { name: '站长钱包' }),
+      // 提现 comes only with a balance read
+      shows: (page) => page.getByRole('button', { name: '提现' }),
+      waiting: (page) => page.getByText(who === '我的钱包' ? '我的余额' : '站长余额'),
+      down: 'failed view',
+      over: 'page',
+      whileDown: (page) => page.getByText('¥--').first(),
+      notWhileDown: (page) => page.getByText('¥0.0').or(page.getByText('暂无数据')),
+      whole: async (page) => {
+        if (who === '我的钱包') await expect(page.getByText('¥128.5')).toBeVisible()
+        await expect(page.getByText('¥--')).toHaveCount(0)
+      },
+    }),
+  ),
+  {
+    name: "话题详情's thoughts",
+    moment: 'midway',
+    user: DEMO_USER,
+    // the fresh topic and its thoughts: the card's copy shows meanwhile
+    lost: new RegExp(`^(${ApiMehodConst.apiThemeFindthemeinfobyid}|${ApiMehodConst.apiTopicThoughtList})$`),
+    before: async (page) => {
+      const topics = page.getByRole('tabpanel', { name: '推荐', exact: true }).getByRole('region', { name: '热门话题' })
+      await topics.getByRole('button', { name: '查看更多' }).click()
+    },
+    tap: (page) => page.getByRole('button', { name: BREAKFAST }).getByText(BREAKFAST),
+    shows: (page) => page.getByRole('button', { name: '新城小敏的想法' }).first(),
+    waiting: (page) => page.getByText(/人参与$/),
+    down: 'failed view',
+    over: 'page',
+    notWhileDown: (page) => page.getByText('暂无想法，快去参与讨论吧~'),
+  },
+]
 
 const DROPS: readonly Drop[] = [
   ...(['市集', '消息', '我的'] as const).map(
@@ -405,6 +466,7 @@ const DROPS: readonly Drop[] = [
       await expect(list.getByText('收到，你那边好了')).toBeVisible()
     },
   },
+  ...FIGURES_NOT_READ,
 ]
 
 /** Resolves once a request of `path` has ended, answered or failed. */
@@ -456,6 +518,7 @@ for (const drop of DROPS)
     else if (drop.down === 'broken pictures') await expect.poll(() => brokenOwnPictures(page)).not.toEqual([])
     else await expect(drop.shows(page)).toBeVisible()
     if (drop.notWhileDown) await expect(drop.notWhileDown(page)).toHaveCount(0)
+    if (drop.whileDown) await expect(drop.whileDown(page)).toBeVisible()
     // the shell is still there: its bar with its tabs, or the page over it with its way back
     if (drop.over === 'bar') await expect(bottomBar(page).getByRole('tab')).toHaveCount(4)
     else await expect(page.getByRole('button', { name: '返回' })).toBeVisible()

@@ -163,7 +163,7 @@ async function swipeAway(page: Page, name: string) {
   await touchMove(page, { x: box.x + box.width - 10, y }, { x: box.x + 20, y })
 }
 
-test('a sub-master leaves only once the server agrees, and the invitation QR opens and closes', async ({
+test('a sub-master leaves only once the server agrees, with the count read again, and the invitation QR opens and closes', async ({
   page,
   standIn,
 }) => {
@@ -187,7 +187,8 @@ test('a sub-master leaves only once the server agrees, and the invitation QR ope
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toBeVisible()
   await expect(rows.getByRole('listitem')).toHaveText([/张卫东/, /陈建华/])
-  await expect(page.getByText('3 人', { exact: true })).toBeVisible()
+  // the count is read again with the list
+  await expect(page.getByText('2 人', { exact: true })).toBeVisible()
   const [removed] = await standIn.awaitRequests(ApiMehodConst.apiAgentdataDeletevice, 2).then((r) => r.slice(-1))
   expect(removed.query).toEqual({ id: '602' })
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { TASK_TIME_LABELS } from '#/model/task/TaskReleasedManageEntity'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
@@ -107,3 +107,34 @@ test('an agent sees the tabs 信息 and 资讯 and a swipe marks 资讯', async 
   await tabs.getByRole('tab', { name: '信息' }).click()
   await expect(tabs.getByRole('tab', { name: '信息' })).toHaveAttribute('aria-selected', 'true')
 })
+
+const DELETES = [
+  { where: 'on the list', open: async (_page: Page, row: Locator) => row },
+  {
+    where: 'on its detail',
+    open: async (page: Page, row: Locator) => {
+      await row.getByText('进行中', { exact: true }).click()
+      await expect(heading(page, '任务详情')).toBeVisible()
+      return page.getByRole('region', { name: '任务详情' })
+    },
+  },
+]
+
+for (const { where, open } of DELETES)
+  test(`a running task deleted ${where} leaves the figures over the list read again`, async ({ page, standIn }) => {
+    await openReleased(page, standIn, DEMO_USER)
+    const figures = page.getByRole('region', { name: '任务统计' })
+    await expect(figures).toContainText('2/7')
+    await expect(figures).toContainText('￥55.20')
+    await expect(figures).toContainText('￥105.00')
+    const running = page.getByRole('button').filter({ has: page.getByText('进行中', { exact: true }) })
+    await expect(running).toHaveCount(2)
+    const scope = await open(page, running.first())
+    await scope.getByRole('button', { name: '删除任务' }).click()
+    await page.getByRole('alertdialog', { name: '确认删除任务？' }).getByRole('button', { name: '删除' }).click()
+    await expect(heading(page, '已发布的任务')).toBeVisible()
+    await expect(running).toHaveCount(1)
+    // each running task is 300 visits at ￥0.05
+    await expect(figures).toContainText('2/6')
+    await expect(figures).toContainText('￥90.00')
+  })

@@ -342,6 +342,23 @@ export function getFailedListView(onRefresh: () => void): ReactNode {
 }
 
 /**
+ * What stands in place of a list with no rows that loads under a page (thoughts, comments): `none`
+ * only once an empty first page came (the list ended), the failed view (it reads again by itself
+ * once the line is back) when that page failed or the page's own load failed before asking for it
+ * (`pageLoadFailed`), and nothing while it comes.
+ */
+export function emptyOrFailed(
+  status: LoadStatus,
+  pageLoadFailed: boolean,
+  none: ReactNode,
+  retry: () => void,
+): ReactNode {
+  if (status === LoadStatus.noMore) return none
+  if (status === LoadStatus.failed || pageLoadFailed) return getFailedListView(retry)
+  return null
+}
+
+/**
  * The empty view with retry; without `showRef` it has no "点击刷新" and a tap does nothing. With
  * `afterFailure` (it stands for a failed load) it also retries by itself as the failed view does.
  */

@@ -1,9 +1,9 @@
 import { createRef, type ReactNode } from 'react'
-import { catchError, delayWhen, EMPTY, filter, map, merge, type Observable, of, shareReplay } from 'rxjs'
+import { catchError, delayWhen, map, merge, type Observable, of, shareReplay } from 'rxjs'
 import { getMasterCenterInfoData, getMasterCenterWeekInfo } from '#/api/api_kpi'
 import { fromRoutine, type ReplyBody } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { createAppBar } from '#/components/common_views'
+import { createAppBar, getFailedListView } from '#/components/common_views'
 import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
@@ -33,8 +33,9 @@ import './kpi.css'
  * "数据详情": one week of the station's eight figures, as two line charts ("总览", the series
  * switched by their legends) or eight bar blocks ("明细"). The week picker offers this week and
  * the four before it; a week handed in by the home page is never one of them, so any row reloads.
- * A week change cancels the requests of the week before. The page never shows the failed view:
- * a failed verdict or series keeps what is shown.
+ * A week change cancels the requests of the week before. The page never shows the failed view
+ * as a whole: a verdict not read shows "--", series not read the failed view in the charts'
+ * place, and both are read again once the line is back, never drawn as a grade or as zeros.
  */
 
 export interface KpiChartPageProps {
@@ -55,6 +56,9 @@ interface Fields {
   readonly series: ReadonlyMap<number, readonly KpiChartEntity[]>
   readonly hidden: ReadonlySet<number>
   readonly intervals: Readonly<Record<Group, number>>
+  /** the week shown's verdict or series could not be read */
+  readonly verdictFailed: boolean
+  readonly seriesFailed: boolean
 }
 
 /** The stars as text: an integer's text or a whole number. */
@@ -87,7 +91,18 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
       series: new Map(),
       hidden: new Set(),
       intervals: { base: 1, other: 1 },
+      verdictFailed: false,
+      seriesFailed: false,
     }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    // series not read have a failed view of their own, which reads both again
+    this.readAgainOnLineBack(
+      () => this.state.verdictFailed && !this.state.seriesFailed,
+      () => this.reload(),
+    )
   }
 
   protected override readonly pageFrameClass = 'kpi-page'
@@ -106,16 +121,16 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     const verdict = fromRoutine<ReplyBody>((ok, fail) => getMasterCenterInfoData(start, end, ok, fail)).pipe(
       map((body): Partial<Fields> => {
         const data = body.data
-        if (body.code !== 0 || typeof data !== 'object' || data === null) return {}
+        if (body.code !== 0 || typeof data !== 'object' || data === null) return { verdictFailed: true }
         const { remark, starnum } = data as Record<string, unknown>
-        return { remark: typeof remark === 'string' ? remark : null, starnum: starsOf(starnum) }
+        return { remark: typeof remark === 'string' ? remark : null, starnum: starsOf(starnum), verdictFailed: false }
       }),
-      catchError(() => of({})),
+      catchError(() => of({ verdictFailed: true })),
       shareReplay({ bufferSize: 1, refCount: true }),
     )
     const series = fromRoutine<ReplyBody>((ok, fail) => getMasterCenterWeekInfo(start, end, ok, fail)).pipe(
-      filter((body) => body.code === 0),
       map((body): Partial<Fields> => {
+        if (body.code !== 0) return { seriesFailed: true }
         const fresh = seriesOfReply(body.data, days)
         const series = new Map(this.state.series)
         for (const [type, list] of fresh) series.set(type, list)
@@ -124,9 +139,10 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         return {
           series,
           intervals: { base: intervalOf('base', series, none), other: intervalOf('other', series, none) },
+          seriesFailed: false,
         }
       }),
-      catchError(() => EMPTY),
+      catchError(() => of({ seriesFailed: true })),
       delayWhen(() => verdict),
     )
     return merge(verdict, series)
@@ -175,7 +191,13 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
             </Button>
           </div>
         </div>
-        <div className="kpi-scroll">{tab === 1 ? this.#overview() : this.#details()}</div>
+        <div className="kpi-scroll">
+          {this.state.seriesFailed
+            ? getFailedListView(() => this.reload())
+            : tab === 1
+              ? this.#overview()
+              : this.#details()}
+        </div>
       </div>
     )
   }
@@ -187,7 +209,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     return (
       <p className="kpi-verdict">
         综合评价:{' '}
-        {current ? (
+        {current || this.state.verdictFailed ? (
           <strong style={{ color: KPI_POOR }}>--</strong>
         ) : (
           <>

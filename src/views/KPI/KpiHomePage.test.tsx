@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
@@ -7,7 +7,7 @@ import { server } from '#/testing/server'
 import { KPI_FAIR, KPI_GOOD, KPI_POOR } from '#/utils/kpi_utils'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { makeKpiDay } from '#stand-in/factories/kpi'
-import { api, ok } from '#stand-in/reply'
+import { api, gatewayError, ok } from '#stand-in/reply'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { earningsText, KpiHomePage, nextMark, ratingOf, weekOfRow } from './KpiHomePage'
 
@@ -93,5 +93,16 @@ describe('the day page', () => {
     await held.answer(makeKpiDay({ daystart: '3' }))
     expect(await screen.findByText('B')).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiAgentMasterDayInfoData).at(-1)?.query.daytime).toBe('20261220')
+  })
+
+  it('shows weeks it could not read as failed, not as none, and reads them once the line is back', async () => {
+    server.use(http.get(api(ApiMehodConst.apiAgentWeekList), () => gatewayError(), { once: true }))
+    await renderPage(<KpiHomePage />, { user: DEMO_MASTER })
+    const weeks = await screen.findByRole('region', { name: '周数据统计' })
+    expect(await within(weeks).findByText('数据消息在茫茫人海中了...')).toBeVisible()
+    act(() => window.dispatchEvent(new Event('online')))
+    await vi.waitFor(() => expect(within(weeks).queryByText('数据消息在茫茫人海中了...')).toBeNull())
+    // the week in progress heads the rows, its stars not given yet
+    expect(within(weeks).getAllByText('暂无').length).toBeGreaterThan(0)
   })
 })

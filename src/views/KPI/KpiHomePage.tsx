@@ -1,10 +1,10 @@
 import { createRef, type ReactNode } from 'react'
-import { catchError, delayWhen, EMPTY, map, merge, type Observable, shareReplay, tap } from 'rxjs'
+import { catchError, delayWhen, map, merge, type Observable, of, shareReplay, tap } from 'rxjs'
 import { getSiteDayInfo, getSiteWeekList } from '#/api/api_kpi'
 import { globalSetting, mineInfo } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { AppBarAction, createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar, getFailedListView } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { config } from '#/config'
 import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
@@ -34,7 +34,7 @@ import './kpi.css'
  * against the pass and excellent marks, its rating and earnings, the further counts with their
  * posters, and the station's weeks. A pick, the failed view's retry and a pull reload the day and
  * the weeks; a reply for an earlier pick is dropped. A failed day shows the failed view; a failed
- * week list keeps the weeks shown.
+ * week list keeps the weeks shown, and with none shown has the failed view in their place.
  */
 
 const LETTERS: Readonly<Record<number, string>> = { 1: 'D', 2: 'C', 3: 'B', 4: 'A' }
@@ -103,6 +103,8 @@ interface Fields {
   readonly pickerOpen: boolean
   readonly day: KpiBaseDataEntity | null
   readonly weeks: readonly WeekDataListEntity[]
+  /** the last week list failed: with none shown, the weeks are not known */
+  readonly weeksFailed: boolean
 }
 
 export class KpiHomePage extends BaseContentState<object, Fields> {
@@ -117,7 +119,15 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, segment: 1, selected: this.#dates[0], pickerOpen: false, day: null, weeks: [] }
+    this.state = {
+      ...this.state,
+      segment: 1,
+      selected: this.#dates[0],
+      pickerOpen: false,
+      day: null,
+      weeks: [],
+      weeksFailed: false,
+    }
   }
 
   protected override readonly pageFrameClass = 'kpi-page'
@@ -144,8 +154,8 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     )
     // the weeks fill in once the day is shown; a failed week list keeps the weeks shown
     const weeks = fromRoutine<WeekDataListEntity[]>((ok, fail) => getSiteWeekList(ok, fail)).pipe(
-      map((weeks): Partial<Fields> => ({ weeks })),
-      catchError(() => EMPTY),
+      map((weeks): Partial<Fields> => ({ weeks, weeksFailed: false })),
+      catchError(() => of({ weeksFailed: true })),
       delayWhen(() => day),
     )
     return merge(day, weeks)
@@ -343,6 +353,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                 <span>得星数量</span>
                 <span>综评</span>
               </div>
+              {weeks.length === 0 && this.state.weeksFailed && getFailedListView(() => this.reload())}
               {weeks.map((row, i) => (
                 <WeekRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and the first is special

@@ -1,6 +1,6 @@
 import { type Key, type ReactNode, startTransition } from 'react'
 import { defaultIfEmpty, type Observable, take } from 'rxjs'
-import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { createEmptyView, createFooter, createHeader, getFailedListView, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { pullFailedText } from '#/utils/paging/errorText'
@@ -52,8 +52,9 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   /** Any failed load shows the failed view, also a pull over rows or a load-more (their page is asked again). */
   protected failedViewOnError = false
   /**
-   * What a failed first page shows while the list is empty: the failed view, or (`'empty'`) the
-   * empty view offering its "点击刷新" (`offersRetry`), which it offers after a failure only.
+   * What a failed first page shows while the list is empty: the failed view for the whole body, or
+   * (`'empty'`) the loaded page (what it draws above the list) with the failed view in the list's
+   * place; its empty view then offers no "点击刷新" (`offersRetry`) for an empty first page.
    */
   protected firstPageFailure: 'failed' | 'empty' = 'failed'
   /** Rows in a grid of this many columns; one column when absent. */
@@ -142,12 +143,13 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     return this.firstPageFailure === 'failed' || this.state.firstPageFailed
   }
 
-  /** The body when page one came back empty (or failed, with `firstPageFailure` 'empty'); a tap reloads. */
+  /**
+   * The body when page one came back empty; after a failed one (with `firstPageFailure` 'empty')
+   * the failed view, as nothing says the list is empty. A tap reloads.
+   */
   protected empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), {
-      showRef: this.offersRetry,
-      afterFailure: this.state.firstPageFailed,
-    })
+    if (this.state.firstPageFailed) return getFailedListView(() => this.onRefresh())
+    return createEmptyView(() => this.onRefresh(), { showRef: this.offersRetry })
   }
 
   protected success(): ReactNode {

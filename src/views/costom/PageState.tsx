@@ -9,6 +9,7 @@ import type { Navigator } from '#/routers/navigator'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
 import './base.css'
 import { debugPrint } from '#/utils/debug_print'
+import { whenLineBack } from '#/utils/line_back'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { SubscriptionSet } from './SubscriptionSet'
 
@@ -17,6 +18,11 @@ export interface BaseStateFields {
   readonly pageStatus: PageStatus
   /** The content base's fade-in of the loaded body is over. */
   readonly fadedIn?: boolean
+  /**
+   * The last main load of a page shown at once (`showsAtOnce`) failed: what only that load brings
+   * (a list asked after it) is not known, and shows as failed, never as none. Cleared as a load starts.
+   */
+  readonly shownLoadFailed?: boolean
 }
 
 /** A page class may name itself; minified builds rename classes, so analytics names stay fixed. */
@@ -252,6 +258,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
     }
     const atOnce = this.showsAtOnce
     if (atOnce && this.state.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+    if (this.state.shownLoadFailed) this.patchState({ shownLoadFailed: false } as Partial<S & BaseStateFields>)
     let filled = false
     const run = load.subscribe({
       next: (fields) => {
@@ -262,6 +269,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
       },
       error: () => {
         if (!atOnce) this.onPageDataLoad(false)
+        else this.patchState({ shownLoadFailed: true } as Partial<S & BaseStateFields>)
       },
       complete: () => {
         if (!filled && !atOnce) this.onPageDataLoad(true)
@@ -309,6 +317,18 @@ export abstract class PageState<P = object, S extends object = object> extends C
         else this.patchState(fields)
       }),
     )
+  }
+
+  /**
+   * Reads again what the page could not read (figures beside its list, outside the main load):
+   * each return of the line, and each "点击刷新" of a failed view, calls `retry` while `unknown()`
+   * holds, until the page closes.
+   */
+  protected readAgainOnLineBack(unknown: () => boolean, retry: () => void): void {
+    const stop = whenLineBack(() => {
+      if (this.isOpen && unknown()) retry()
+    })
+    this.bindObLifeCycle({ unsubscribe: stop })
   }
 
   /** Cancels every bound subscription; binding works again afterwards. */

@@ -81,6 +81,7 @@ interface DetailFields {
   readonly infoEntity: InfoContentEntryEntity | null
   readonly createTimeText: string
   readonly comments: readonly InformationCommentEntity[]
+  readonly commentsStatus: LoadStatus
   readonly hasMoreComments: boolean
   readonly recommendEntity: InfomationDetailRecommendEntity | null
 }
@@ -135,6 +136,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       infoEntity: null,
       createTimeText: '未知时间',
       comments: [],
+      commentsStatus: LoadStatus.idle,
       hasMoreComments: false,
       recommendEntity: null,
     }
@@ -161,6 +163,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.#comments = this.#makeComments()
     this.bindView(this.#comments.view$, ({ items, status }) => ({
       comments: items,
+      commentsStatus: status,
       hasMoreComments: items.length > 0 && status !== LoadStatus.noMore,
     }))
   }
@@ -429,6 +432,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                 <div className="info-detail-band" />
                 <CommentSection
                   comments={s.comments}
+                  status={s.commentsStatus}
+                  onRetry={() => this.#comments?.reload()}
                   count={post.comments ?? 0}
                   hasMore={s.hasMoreComments}
                   publisher={post.openid}

@@ -1,5 +1,6 @@
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { emptyOrFailed, type LoadStatus } from '#/components/common_views'
 import { mayDelete } from '#/components/two_level_comments'
 import { useLongPress } from '#/components/useLongPress'
 import { ImageType } from '#/generated/global_tools'
@@ -15,6 +16,8 @@ import { dateMDHMFromTimestamp } from '#/utils/date_util'
 
 export interface CommentSectionProps {
   readonly comments: readonly InformationCommentEntity[]
+  /** Their footer's state: an empty list says "还没有评论哦~" only once its first page came. */
+  readonly status: LoadStatus
   readonly count: number
   readonly hasMore: boolean
   /** The post's publisher, who may delete every comment. */
@@ -25,6 +28,8 @@ export interface CommentSectionProps {
   readonly onReplyTo: (comment: InformationCommentEntity, reply: ChildComment) => void
   readonly onHoldReply: (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement) => void
   readonly onMore: () => void
+  /** Reads the comments again after their first page failed. */
+  readonly onRetry: () => void
 }
 
 function ReplyRow({
@@ -109,7 +114,7 @@ export function CommentSection(props: CommentSectionProps) {
         </Button>
       </div>
       {comments.length === 0 ? (
-        <p className="comment-empty">还没有评论哦~</p>
+        emptyOrFailed(props.status, false, <p className="comment-empty">还没有评论哦~</p>, props.onRetry)
       ) : (
         <ul className="comment-list" aria-label="评论列表">
           {comments.map((c, i) => (

@@ -4,7 +4,7 @@ import { merchantWalletList } from '#/api/api_merchant'
 import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createEmptyView, createFooter } from '#/components/common_views'
+import { createFooter } from '#/components/common_views'
 import { RefreshMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
@@ -12,10 +12,17 @@ import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { figureText } from '#/utils/figure_text'
 import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './merchant_wallet.css'
 
 const yuan = (value: number | null | undefined): string => (value ?? 0).toFixed(2)
+
+/** An amount of the wallet, "--" while the wallet has not been read. */
+const walletYuan = (
+  wallet: MerchantWalletEntity | null,
+  value: (w: MerchantWalletEntity) => number | null | undefined,
+) => `¥${figureText(wallet, (w) => yuan(value(w)))}`
 
 /** A record's amount: "+36.0" for income (0 included), "-500.0" for a deduction. */
 export function walletAmount(money: number | null | undefined): { text: string; income: boolean } {
@@ -31,12 +38,12 @@ export interface MerchantWalletPageProps {
 /**
  * The shop wallet "/merchantsWalletPage?mid=": the balance with "提现", total income and what can be
  * withdrawn, and the money records ten a page from page 0 (the list ends at an empty page). The
- * wallet always shows its header; a failed load shows in the list only ("点击刷新" in the empty
- * view, the failed footer for a further page, which is asked for again). `RefreshMoneyEvent` (a
- * withdrawal was tried) refreshes it.
+ * wallet always shows its header; a failed load shows in the list only (its failed view, the
+ * failed footer for a further page, which is asked for again), and amounts not read yet show "--"
+ * with no "提现". `RefreshMoneyEvent` (a withdrawal was tried) refreshes it.
  */
 interface Fields {
-  /** the wallet of the first page: its balance */
+  /** the wallet of the first page: its balance; null until one was read */
   readonly wallet: MerchantWalletEntity | null
 }
 
@@ -62,7 +69,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     this.bindObLifeCycle(eventBus.on(RefreshMoneyEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
+  // the wallet is shown whatever the load did; a failure shows in the list's place
   protected override firstPageFailure = 'empty' as const
 
   protected override loadPage(
@@ -93,15 +100,12 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     )
   }
 
-  protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.offersRetry })
-  }
-
   #withdraw = (): void => {
-    if (!this.nav) return
+    const wallet = this.state.wallet
+    if (!this.nav || !wallet) return
     openPage
       .WithdrawalPage(this.nav, {
-        money: String(this.state.wallet?.walletMoney ?? 0),
+        money: String(wallet.walletMoney ?? 0),
         type: String(3),
         mid: String(this.#mid),
       })
@@ -120,10 +124,13 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
         <header className="mw-header">
           <BackButton className="mw-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
-          <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
-          <Button className="mw-withdraw hit-area" onClick={this.#withdraw}>
-            提现
-          </Button>
+          <p className="mw-balance">{walletYuan(wallet, (w) => w.walletMoney)}</p>
+          {/* a balance not read offers no withdrawal */}
+          {wallet !== null && (
+            <Button className="mw-withdraw hit-area" onClick={this.#withdraw}>
+              提现
+            </Button>
+          )}
         </header>
         <BottomAppBar wallet={wallet} />
       </>
@@ -137,11 +144,11 @@ function BottomAppBar({ wallet }: { readonly wallet: MerchantWalletEntity | null
     <dl className="mw-card" style={{ height: 61 }}>
       <div>
         <dt>总共收入</dt>
-        <dd>¥{yuan(wallet?.allMoney)}</dd>
+        <dd>{walletYuan(wallet, (w) => w.allMoney)}</dd>
       </div>
       <div>
         <dt>可提现金额</dt>
-        <dd>¥{yuan(wallet?.walletMoney)}</dd>
+        <dd>{walletYuan(wallet, (w) => w.walletMoney)}</dd>
       </div>
     </dl>
   )

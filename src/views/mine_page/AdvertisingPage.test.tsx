@@ -28,7 +28,7 @@ describe('the own adverts', () => {
     expect(within(panel('未发布')).getAllByRole('article')).toHaveLength(1)
   })
 
-  it('offers "点击刷新" on an empty tab only after a failed load, and reloads both tabs on RefreshAdv', async () => {
+  it('shows a failed tab as failed, not as empty, and reloads both tabs on RefreshAdv', async () => {
     const page = await renderPage(<AdvertisingPage />, { user: DEMO_WECHAT_USER, scenarios: ['adv-unpublished-fail'] })
     expect(await within(panel('已发布')).findByRole('article', { name: '曲江池冬季灯会' })).toBeInTheDocument()
     expect(within(panel('已发布')).getByText('到期时间: 2027/1/20')).toBeInTheDocument()
@@ -36,7 +36,8 @@ describe('the own adverts', () => {
     expect(within(panel('已发布')).getByText('到期时间: 未设置')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('tab', { name: '未发布' }))
     await vi.waitFor(() => expect(within(panel('未发布')).getByText('点击刷新')).toBeInTheDocument())
-    expect(within(panel('未发布')).getByText('暂无数据')).toBeInTheDocument()
+    expect(within(panel('未发布')).getByText('数据消息在茫茫人海中了...')).toBeInTheDocument()
+    expect(within(panel('未发布')).queryByText('暂无数据')).toBeNull()
 
     state.scenarios.delete('adv-unpublished-fail')
     await act(async () => eventBus.fire(new RefreshAdv()))

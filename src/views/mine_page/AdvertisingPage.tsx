@@ -15,7 +15,6 @@ import { realText } from '#/model/record'
 import { openPage } from '#/routers/open_page'
 import { advertExpiryText } from '#/utils/date_util'
 import type { PageRequest } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { OwnListState } from './OwnListState'
 
 /**
@@ -23,7 +22,7 @@ import { OwnListState } from './OwnListState'
  * ends a list). An unpublished advert is deleted at once ("删除", no question) or paid ("去支付",
  * not for a phone login) through the page's own payer: "支付成功" shows only once the server says
  * that order is paid, then both tabs reload; a cancelled payment says "支付失败" and keeps the row.
- * A failed first load shows "暂无数据" with "点击刷新". The round "添加" opens the release form,
+ * A failed first load shows the tab's failed view, never "暂无数据". The round "添加" opens the release form,
  * whose success (`RefreshAdv`) reloads both tabs.
  */
 
@@ -88,14 +87,9 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
     )
   }
 
-  // an empty list says "暂无数据"; "点击刷新" comes only after a failed load
+  // an empty list says "暂无数据"; a failed one has the failed view with "点击刷新"
   protected override emptyTab(tab: number): ReactNode {
     return createEmptyView(() => this.refreshTab(tab), { showRef: false })
-  }
-
-  protected override buildTab(tab: number): ReactNode {
-    if (this.state.lists[tab]?.status === PageStatus.failed) return createEmptyView(() => this.refreshTab(tab))
-    return super.buildTab(tab)
   }
 
   #delete(advert: AdvertisingEntity): void {

@@ -52,13 +52,17 @@ describe('the wallet', () => {
   })
 
   it.each([
-    { name: 'an empty wallet', reply: () => ok({ money: 0, total: 0, list: [] }), offer: false },
-    { name: 'a failed load', reply: () => gatewayError(), offer: true },
-  ])('shows "暂无数据" for $name, with "点击刷新": $offer', async ({ reply, offer }) => {
+    { name: 'an empty wallet', reply: () => ok({ money: 0, total: 0, list: [] }), body: '暂无数据', balance: '¥0.0' },
+    // a balance not read is no zero, and nothing is offered to withdraw from it
+    { name: 'a failed load', reply: () => gatewayError(), body: '点击刷新', balance: '¥--' },
+  ])('shows $body under $balance for $name', async ({ reply, body, balance }) => {
     server.use(http.get(api(ApiMehodConst.apiPaySelectusermoneylist), reply))
     await renderPage(<MineWalletPage master={0} />, { user: DEMO_USER })
-    expect(await screen.findByText('暂无数据')).toBeVisible()
-    expect(screen.getByText('¥0.0', { selector: '.wallet-balance' })).toBeVisible()
-    expect(screen.queryByText('点击刷新') !== null).toBe(offer)
+    expect(await screen.findByText(body)).toBeVisible()
+    expect(screen.getByText(balance, { selector: '.wallet-balance' })).toBeVisible()
+    // the balance, the income and what can be withdrawn
+    expect(screen.getAllByText(balance)).toHaveLength(3)
+    expect(screen.queryByText('点击刷新') !== null).toBe(body === '点击刷新')
+    expect(screen.queryByRole('button', { name: '提现' }) !== null).toBe(balance !== '¥--')
   })
 })

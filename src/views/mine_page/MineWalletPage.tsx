@@ -4,7 +4,7 @@ import { getApiUserNewYeartixianNotice, loadMineWallet } from '#/api/api_user'
 import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createEmptyView, createFooter } from '#/components/common_views'
+import { createFooter } from '#/components/common_views'
 import { showWithdrawNoticeDialog } from '#/components/dialog/user_dialogs'
 import { RefreshMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -13,15 +13,17 @@ import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMo
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { figureText } from '#/utils/figure_text'
 import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './mine_wallet.css'
 
 /*
  * "我的余额" of the user, or "站长余额" of the station master (`master` not 0, from the master
  * centre): the balance, the income and the money records from page 0 until an empty page, and
- * "提现" to the withdrawal page (type "0" for the user, "2" for the master). The page never shows
- * the failed view: after a failed load the empty list offers "点击刷新". A withdrawal's
- * `RefreshMoneyEvent` reloads it; a holiday notice of the server shows once on opening.
+ * "提现" to the withdrawal page (type "0" for the user, "2" for the master). The header stays over
+ * a failed load: a balance not read yet shows "--" and offers no "提现", and the list's failed view
+ * reads it again (by itself once the line is back). A withdrawal's `RefreshMoneyEvent` reloads it;
+ * a holiday notice of the server shows once on opening.
  */
 
 /** An amount in yuan with a decimal point; a missing one is 0.0. */
@@ -35,7 +37,7 @@ export function recordAmount(money: number | null | undefined): { readonly text:
 }
 
 interface Fields {
-  /** the wallet of the first page: its balance */
+  /** the wallet of the first page: its balance; null until one was read */
   readonly wallet: UserMoneyInfoEntity | null
 }
 
@@ -75,12 +77,8 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     )
   }
 
-  // never the failed view: the empty list offers to load again instead
+  // the header stays over a failure, the failed view in the list's place
   protected override firstPageFailure = 'empty' as const
-
-  protected override empty(): ReactNode {
-    return createEmptyView(() => this.onPullRefresh(), { showRef: this.offersRetry })
-  }
 
   protected override itemKey(item: UserMoneyInfoList, index: number): Key {
     return item.id ?? `at-${index}`
@@ -100,9 +98,10 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   }
 
   readonly #withdraw = (): void => {
-    if (!this.nav) return
+    const wallet = this.state.wallet
+    if (!this.nav || !wallet) return
     const type = this.props.master !== 0 ? '2' : '0'
-    void openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' })
+    void openPage.WithdrawalPage(this.nav, { money: String(wallet.money ?? 0), type, mid: '0' })
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {
@@ -112,22 +111,27 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   // the balance header stays above the list while it loads or failed
   protected override pageBar(): ReactNode {
     const wallet = this.state.wallet
+    const amount = (value: (w: UserMoneyInfoEntity) => number | null | undefined) =>
+      `¥${figureText(wallet, (w) => walletAmount(value(w)))}`
     return (
       <header className="wallet-head">
         <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
         <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
-        <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
-        <Button className="wallet-withdraw hit-area" onClick={this.#withdraw}>
-          提现
-        </Button>
+        <strong className="wallet-balance">{amount((w) => w.money)}</strong>
+        {/* a balance not read offers no withdrawal */}
+        {wallet !== null && (
+          <Button className="wallet-withdraw hit-area" onClick={this.#withdraw}>
+            提现
+          </Button>
+        )}
         <div className="wallet-summary">
           <div>
             <small>总共收入</small>
-            <span>¥{walletAmount(wallet?.total)}</span>
+            <span>{amount((w) => w.total)}</span>
           </div>
           <div>
             <small>可提现金额</small>
-            <span>¥{walletAmount(wallet?.money)}</span>
+            <span>{amount((w) => w.money)}</span>
           </div>
         </div>
       </header>

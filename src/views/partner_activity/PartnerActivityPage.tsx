@@ -10,7 +10,7 @@ import { globalSetting, mineInfo, partnerShareThumb, STATION_CODE } from '#/api/
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { commonAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
+import { commonAppBar, createFooter, getFailedListView, ListFooter, LoadStatus } from '#/components/common_views'
 import { dismissDialog } from '#/components/dialog/dialog_route'
 import { openOverlay } from '#/components/dialog/overlay'
 import { RuleDialog } from '#/components/dialog/rules_dialog'
@@ -28,6 +28,7 @@ import type {
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
+import { figureText } from '#/utils/figure_text'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PosterButton, posterUnit } from './poster'
@@ -37,7 +38,8 @@ import './partner_activity.css'
  * "邀请合伙人活动" ("/partnerActivity", reached from a push): the user's activity wallet, the
  * rewards of the friends he invited (ten a page from 0, until an empty page) and a ticker of the
  * latest withdrawals. The wallet is claimed whole; the server pays what it computes and refuses
- * any other amount, the rules checked here are hints. A tap while a claim runs sends nothing.
+ * any other amount, the rules checked here are hints. A tap while a claim runs sends nothing. A
+ * wallet not read shows "--" with no "提现", its rewards the failed view, which reads them again.
  */
 
 const DEFAULT_RULES = `${[
@@ -235,6 +237,8 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
 
   #rewardRows(): ReactNode {
     const { rows, info, footer } = this.state
+    // a first page that failed says nothing of the friends: its failed view, which heals by itself
+    if (rows.length === 0 && footer === LoadStatus.failed) return getFailedListView(() => this.reload())
     if (rows.length === 0)
       return (
         <div className="partner-empty">
@@ -362,11 +366,13 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
               <img className="partner-mark" src={R.activityIconSquare} alt="" />
             </h2>
             <div className="partner-wallet">
-              <span>活动钱包：{yuan(this.state.info?.sharewable)}元</span>
-              {/* a pill with its word: the button's picture carries no words */}
-              <Button nowrap className="partner-withdraw" onClick={this.#withdraw}>
-                提现
-              </Button>
+              <span>活动钱包：{figureText(this.state.info, (info) => yuan(info.sharewable))}元</span>
+              {/* a pill with its word: the button's picture carries no words; none for a wallet not read */}
+              {this.state.info !== null && (
+                <Button nowrap className="partner-withdraw" onClick={this.#withdraw}>
+                  提现
+                </Button>
+              )}
             </div>
             <div
               className="partner-list"

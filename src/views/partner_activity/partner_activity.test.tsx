@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { PartnerActivityMoneyEntity } from '#/model/user/PartnerActivityInfoEntity'
@@ -60,9 +60,17 @@ describe('the partner wallet', () => {
     await requestsSettled({ held: 1 })
     expect(screen.queryByRole('region', { name: '提现播报' })).toBeNull()
     expect(screen.queryByRole('list', { name: '邀请奖励' })).toBeNull()
-    // a failed first page shows the page all the same
+    // a failed first page shows the page all the same, with the wallet not known and nothing to claim
     await rewards.reply(gatewayError())
     expect(await screen.findByRole('region', { name: '提现播报' })).toBeVisible()
+    expect(screen.getByText('活动钱包：--元')).toBeVisible()
+    expect(screen.queryByRole('button', { name: '提现' })).toBeNull()
+    expect(screen.getByText('数据消息在茫茫人海中了...')).toBeVisible()
+    expect(screen.queryByText(/还没有好友成为合伙人/)).toBeNull()
+    server.resetHandlers()
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(await screen.findByText('累计邀请12个好友')).toBeVisible()
+    expect(screen.getByRole('button', { name: '提现' })).toBeVisible()
   })
 
   it('shows the rewards without the withdrawals when their list fails', async () => {

@@ -290,7 +290,12 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
                 <section className="square-comments" aria-label="评论">
                   <CommentTitle count={d.commentCounts} closed={closed} />
                   {this.state.comments.items.length === 0 ? (
-                    <CommentEmpty closed={closed} />
+                    <CommentEmpty
+                      closed={closed}
+                      status={this.state.comments.status}
+                      detailFailed={this.state.shownLoadFailed === true}
+                      onRetry={this.#onPull}
+                    />
                   ) : (
                     this.state.comments.items.map((c, i) => (
                       <div key={c.id ?? `i${i}`} className="square-comment-item">

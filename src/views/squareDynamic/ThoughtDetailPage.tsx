@@ -334,7 +334,14 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
             onRefresh={this.#onPull}
             onLoadMore={() => comments.loadMore()}
             before={before}
-            empty={<CommentEmpty closed={closed} />}
+            empty={
+              <CommentEmpty
+                closed={closed}
+                status={this.state.comments.status}
+                detailFailed={this.state.shownLoadFailed === true}
+                onRetry={this.#onPull}
+              />
+            }
           />
         </div>
         <DetailBottomBar detail={d} actions={this.#actions} onComment={() => comments.input(0)} onShare={this.#share} />

@@ -8,6 +8,7 @@ import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import type { CommentAction, ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
+import { emptyOrFailed, type LoadStatus } from '#/components/common_views'
 import { TwoLevelComments } from '#/components/two_level_comments'
 import { useLongPress } from '#/components/useLongPress'
 import { calculateTextHeight, formattedNumber, ImageType } from '#/generated/global_tools'
@@ -152,13 +153,23 @@ export function CommentTitle({
   )
 }
 
-/** The row in place of comments. */
-export function CommentEmpty({ closed }: { readonly closed: boolean }) {
-  return closed ? (
-    <p className="square-comment-empty square-comment-closed">当前页面评论已关闭</p>
-  ) : (
-    <p className="square-comment-empty">还没有评论哦~</p>
-  )
+/**
+ * The row in place of comments: "还没有评论哦~" only once the server said so; comments not read (their
+ * page or the detail's failed) show the failed view, whose retry is `onRetry`.
+ */
+export function CommentEmpty({
+  closed,
+  status,
+  detailFailed,
+  onRetry,
+}: {
+  readonly closed: boolean
+  readonly status: LoadStatus
+  readonly detailFailed: boolean
+  readonly onRetry: () => void
+}) {
+  if (closed) return <p className="square-comment-empty square-comment-closed">当前页面评论已关闭</p>
+  return emptyOrFailed(status, detailFailed, <p className="square-comment-empty">还没有评论哦~</p>, onRetry)
 }
 
 function ReplyRow({

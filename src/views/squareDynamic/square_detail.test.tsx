@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { setMineInfo } from '#/api/globals'
@@ -89,6 +89,20 @@ describe('opening an item', () => {
     expect(screen.queryByText('还没有评论哦~')).toBeNull()
     expect(page.sent(ApiMehodConst.apiSquareDynamicNewsCommentList)[0].query.pid).toBe(String(id))
   })
+  it.each([
+    { name: 'an article', open: () => news() },
+    { name: 'a thought', open: () => <ThoughtDetailPage id={BUSY_THOUGHT} /> },
+  ])(
+    '$name whose comments failed shows their failed view, not "还没有评论哦~", and reads them once the line is back',
+    async ({ open }) => {
+      commentPages([3], 0)
+      await renderPage(open(), { user: DEMO_USER })
+      expect(await screen.findByText('数据消息在茫茫人海中了...')).toBeVisible()
+      expect(screen.queryByText('还没有评论哦~')).toBeNull()
+      act(() => window.dispatchEvent(new Event('online')))
+      expect((await screen.findAllByText('第0页2'))[0]).toBeVisible()
+    },
+  )
 })
 
 describe('the article page', () => {

@@ -7,7 +7,7 @@ import { mineInfo } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createEmptyView } from '#/components/common_views'
+import { createEmptyView, getFailedListView } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
@@ -19,14 +19,17 @@ import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { figureText } from '#/utils/figure_text'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
  * "分站长管理": the station master's sub-masters under "我的邀请" and their count, loaded whole
  * (pull down only). A row swiped away asks "确认要删除该分站长吗?"; it leaves only once the server
- * agrees, and a refusal springs it back with the server's reason. The count follows at the next
- * refresh. The QR button shows the link that makes the scanner a sub-master of this station.
+ * agrees, and a refusal springs it back with the server's reason; after a delete the list and its
+ * count are read again. A count not read shows "--", a list not read the failed view, which reads
+ * again by itself once the line is back. The QR button shows the link that makes the scanner a
+ * sub-master of this station.
  */
 
 interface Props {
@@ -36,7 +39,9 @@ interface Props {
 
 interface Fields {
   readonly rows: readonly SubAgentBeanEntity[]
-  readonly count: number
+  /** null until read */
+  readonly count: number | null
+  /** the last load failed */
   readonly offerRefresh: boolean
 }
 
@@ -55,21 +60,21 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
 
   constructor(props: Props) {
     super(props)
-    this.state = { ...this.state, rows: [], count: 0, offerRefresh: false }
+    this.state = { ...this.state, rows: [], count: null, offerRefresh: false }
   }
 
   protected override onRefresh(): void {
     this.#refresh.show()
   }
 
-  /** The sub-masters; the page shows at once, and a failure only offers the empty view's retry. */
+  /** The sub-masters; the page shows at once, and a failure shows in the list's place. */
   protected override get showsAtOnce(): boolean {
     return true
   }
 
   protected override load(): Observable<Partial<Fields>> {
     const list = fromRoutine<ListBodyEntity<SubAgentBeanEntity>>((ok, fail) => loadSubAgent(ok, fail)).pipe(
-      map((body): Partial<Fields> => ({ rows: body.listBody, count: body.count ?? 0 })),
+      map((body): Partial<Fields> => ({ rows: body.listBody, count: body.count ?? 0, offerRefresh: false })),
       catchError(() => of({ offerRefresh: true })),
     )
     // the pull's spinner stays a moment after the reply
@@ -90,7 +95,11 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
       bind: (sub) => this.bindObLifeCycle(sub),
       done: '删除成功',
       refused: '删除失败',
-      reload: () => this.patchState((s) => ({ rows: s.rows.filter((r) => r.id !== row.id) })),
+      reload: () => {
+        this.patchState((s) => ({ rows: s.rows.filter((r) => r.id !== row.id) }))
+        // the count went down on the server: read it, with the list, again
+        this.reload()
+      },
     })
   }
 
@@ -109,7 +118,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
       <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
         <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
         <h1 className="sub-agent-caption">我的邀请</h1>
-        <p className="sub-agent-count">{`${this.state.count} 人`}</p>
+        <p className="sub-agent-count">{`${figureText(this.state.count, String)} 人`}</p>
       </header>
     )
   }
@@ -122,7 +131,9 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
           <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#reload}>
             <ul className="sub-agent-list" aria-label="分站长">
               {rows.length === 0 ? (
-                <li>{createEmptyView(() => this.onRefresh(), { showRef: offerRefresh })}</li>
+                <li>
+                  {offerRefresh ? getFailedListView(this.#reload) : createEmptyView(() => {}, { showRef: false })}
+                </li>
               ) : (
                 rows.map((row) => (
                   <li key={`key${row.id ?? ''}`} aria-label={row.nickname ?? '未知昵称'}>

@@ -1,5 +1,12 @@
+import { act, screen, within } from '@testing-library/react'
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
-import { statsOf, taskRowButtons } from './TaskReleasedListPage'
+import { renderPage } from '#/testing/page'
+import { server } from '#/testing/server'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { api, gatewayError } from '#stand-in/reply'
+import { statsOf, TaskReleasedListPage, taskRowButtons } from './TaskReleasedListPage'
 
 describe('a released task row by its state', () => {
   it.each([
@@ -27,5 +34,17 @@ describe('the figures of the released tasks', () => {
       sendmoney: 1.5,
       allmoney: 0,
     })
+  })
+
+  it('shows figures it could not read as "--", never as zeros, and reads them once the line is back', async () => {
+    server.use(http.get(api(ApiMehodConst.apiReleasedTaskStatistics), () => gatewayError(), { once: true }))
+    await renderPage(<TaskReleasedListPage />, { user: DEMO_USER })
+    const figures = await screen.findByRole('region', { name: '任务统计' })
+    // the five figures (the count of all tasks beside the first is its own text)
+    await vi.waitFor(() => expect(within(figures).getAllByText('--')).toHaveLength(5))
+    expect(within(figures).queryByText('0.00')).toBeNull()
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(await within(figures).findByText('105.00')).toBeVisible()
+    expect(within(figures).queryByText('--')).toBeNull()
   })
 })

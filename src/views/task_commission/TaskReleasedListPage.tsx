@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { Observable } from 'rxjs'
+import type { Observable, Subscription } from 'rxjs'
 import { payOrder } from '#/api/api_pay'
 import { requestFoGetrReleasedTaskList, requestForGetReleasedTaskStatistics } from '#/api/api_task'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -16,6 +16,7 @@ import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
+import { figureText } from '#/utils/figure_text'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
@@ -34,8 +35,6 @@ interface Stats {
   readonly sendmoney: number
   readonly allmoney: number
 }
-
-const ZERO: Stats = { allpublish: 0, finishnum: 0, todayviews: 0, allviews: 0, sendmoney: 0, allmoney: 0 }
 
 /** The figures of the statistics map; a missing or odd key counts as 0. */
 export function statsOf(map: JsonMap): Stats {
@@ -88,21 +87,20 @@ function Stat({
   )
 }
 
-function StatisticsBox({ stats }: { readonly stats: Stats }) {
+/** The figures, "--" while they have not been read (or their last read failed). */
+function StatisticsBox({ stats }: { readonly stats: Stats | null }) {
+  const count = (key: keyof Stats) => figureText(stats, (s) => formattedNumber(s[key]))
+  const yuan = (key: keyof Stats) => figureText(stats, (s) => s[key].toFixed(2))
   return (
     <section className="task-stats" aria-label="任务统计">
       <div className="task-stats-line">
-        <Stat
-          figure={formattedNumber(stats.finishnum)}
-          total={`/${formattedNumber(stats.allpublish)}`}
-          title="任务完成情况"
-        />
-        <Stat figure={formattedNumber(stats.todayviews)} title="今日流量" unit="UV(人)" />
-        <Stat figure={formattedNumber(stats.allviews)} title="累计总流量" unit="UV(人)" />
+        <Stat figure={count('finishnum')} total={`/${count('allpublish')}`} title="任务完成情况" />
+        <Stat figure={count('todayviews')} title="今日流量" unit="UV(人)" />
+        <Stat figure={count('allviews')} title="累计总流量" unit="UV(人)" />
       </div>
       <div className="task-stats-line">
-        <Stat money figure={stats.sendmoney.toFixed(2)} title="剩余佣金" unit="(元)" />
-        <Stat money figure={stats.allmoney.toFixed(2)} title="总佣金" unit="(元)" />
+        <Stat money figure={yuan('sendmoney')} title="剩余佣金" unit="(元)" />
+        <Stat money figure={yuan('allmoney')} title="总佣金" unit="(元)" />
       </div>
     </section>
   )
@@ -170,7 +168,8 @@ function TaskReleasedManageListItem({
 }
 
 interface Fields {
-  stats: Stats
+  /** null until read, and after a failed read: figures not known are not shown as zeros */
+  stats: Stats | null
 }
 
 /**
@@ -178,7 +177,9 @@ interface Fields {
  * and news for agents and sub-agents, who get the tabs "信息"/"资讯"), paged by the last task's id
  * until an empty page. A row opens its detail and pays, shares, deletes or releases its task
  * again, by state. A payment started here reloads the list on the return to the app and shows
- * "支付失败" when WeChat reports one; a release elsewhere reloads the figures and the list.
+ * "支付失败" when WeChat reports one; a release elsewhere reloads the figures and the list, a
+ * delete (here or on the detail page) the figures. Figures that could not be read show "--" and
+ * are read again once the line is back.
  */
 export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleasedManageEntity, Fields> {
   static override screenName = 'TaskReleasedListPage'
@@ -196,15 +197,20 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
   }
   /** the tab whose payment reloads it on the return to the app; -1 none */
   #reloadOnResume = -1
+  #statsLoad: Subscription | null = null
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, stats: ZERO }
+    this.state = { ...this.state, stats: null }
   }
 
   protected override initState(): void {
     super.initState()
     this.#loadStats()
+    this.readAgainOnLineBack(
+      () => this.state.stats === null,
+      () => this.#loadStats(),
+    )
     this.bindObLifeCycle(
       eventBus.on(ReleasedTaskSuccessEvent).subscribe(() => {
         this.#loadStats()
@@ -232,11 +238,15 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
   }
 
   #loadStats(): void {
-    this.bindObLifeCycle(
-      requestForGetReleasedTaskStatistics((map) => {
+    // the newest read wins: one sent before a delete must not bring back the figures before it
+    this.#statsLoad?.unsubscribe()
+    this.#statsLoad = requestForGetReleasedTaskStatistics(
+      (map) => {
         if (map) this.patchState({ stats: statsOf(map) })
-      }),
+      },
+      () => this.patchState({ stats: null }),
     )
+    this.bindObLifeCycle(this.#statsLoad)
   }
 
   protected override loadTabPage(
@@ -252,8 +262,10 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     return task.id ?? `row-${index}`
   }
 
+  /** A deleted task leaves its list, and the figures over all tasks are read again. */
   #remove(tab: number, id: number | null | undefined): void {
     this.updateTabItems(tab, (rows) => rows.filter((r) => r.id !== id))
+    this.#loadStats()
   }
 
   #delete(tab: number, task: TaskReleasedManageEntity): void {

@@ -12,7 +12,7 @@ import { server } from '#/testing/server'
 import { BREAKFAST_VOTE_ID, SPRING_DEBATE_ID, stationTopic, stationTopicJson } from '#stand-in/data/topics'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { circleIdNamed } from '#stand-in/handlers/person'
-import { api, fail } from '#stand-in/reply'
+import { api, fail, gatewayError } from '#stand-in/reply'
 import { TopicDetailPage } from './TopicDetailPage'
 
 const passed = (id: number) => {
@@ -106,4 +106,19 @@ describe('the topic page', () => {
     await renderPage(<TopicDetailPage id={431} />, { user: DEMO_USER })
     expect(await screen.findByText('暂无想法，快去参与讨论吧~')).toBeVisible()
   })
+
+  it.each([
+    { name: 'the fresh topic', path: ApiMehodConst.apiThemeFindthemeinfobyid },
+    { name: 'the first page of thoughts', path: ApiMehodConst.apiTopicThoughtList },
+  ])(
+    'thoughts not read as $name failed show the failed view, not "nobody yet", and come once the line is back',
+    async ({ path }) => {
+      server.use(http.get(api(path), () => gatewayError(), { once: true }))
+      await renderPage(<TopicDetailPage topic={passed(BREAKFAST_VOTE_ID)} />, { user: DEMO_USER })
+      expect(await screen.findByText('数据消息在茫茫人海中了...')).toBeVisible()
+      expect(screen.queryByText('暂无想法，快去参与讨论吧~')).toBeNull()
+      act(() => window.dispatchEvent(new Event('online')))
+      expect((await screen.findAllByRole('button', { name: '新城小敏的想法' }))[0]).toBeVisible()
+    },
+  )
 })

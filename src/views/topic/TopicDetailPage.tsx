@@ -4,7 +4,14 @@ import { requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/a
 import { requestForGetThoughtListWithTopic, requestForGetTopicDetail } from '#/api/api_topic'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import {
+  createAppBar,
+  createCommonEmptyView,
+  createFooter,
+  createHeader,
+  emptyOrFailed,
+  LoadStatus,
+} from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationListArgueItemItem } from '#/components/InformationItem/InformationListArgueItemItem'
@@ -33,7 +40,9 @@ import './topic.css'
  * "话题详情": one topic of the station with its blurred header, the debate or vote card, praise,
  * collect and share, the invitation to the group chats and the thoughts written under it (pages
  * from 0). A topic passed in shows at once as a copy while the fresh one loads; one opened by id
- * shows the failed view with "点击刷新" when its first load fails. A vote or side taken here, or
+ * shows the failed view with "点击刷新" when its first load fails; thoughts that could not be read
+ * (the topic's or their own first load failed) show the failed view in their place, never "暂无想法",
+ * and load again by themselves once the line is back. A vote or side taken here, or
  * on the card just before (then 500 ms after opening), is answered by "投票成功", whose
  * "分享观点" opens the thought page with a hint that repeats the choice.
  */
@@ -335,7 +344,12 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
           before={before}
           empty={
             <div className="topic-thoughts-empty">
-              {createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' })}
+              {emptyOrFailed(
+                this.state.thoughts.status,
+                this.state.shownLoadFailed === true,
+                createCommonEmptyView({ hintText: '暂无想法，快去参与讨论吧~' }),
+                this.#load,
+              )}
             </div>
           }
         />

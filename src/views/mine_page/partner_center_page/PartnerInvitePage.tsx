@@ -10,6 +10,7 @@ import type { PartnerInviteEntity, PartnerInviteList } from '#/model/user/Partne
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { figureText } from '#/utils/figure_text'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import './partner.css'
@@ -20,8 +21,8 @@ interface Props {
 }
 
 interface Fields {
-  /** the invited people, from the invitations tab's last answer; 0 until it answers */
-  readonly count: number
+  /** the invited people, from the invitations tab's last answer; null until it answers */
+  readonly count: number | null
 }
 
 /** `settype` of each tab: "邀请" the invited users, "合伙人" the partners brought in. */
@@ -45,7 +46,7 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
 
   constructor(props: Props) {
     super(props)
-    this.state = { ...this.state, count: 0 }
+    this.state = { ...this.state, count: null }
   }
 
   protected override initState(): void {
@@ -96,7 +97,7 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
       <header className="invite-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
         <BackButton className="invite-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
         <h1 className="invite-title">我的邀请</h1>
-        <p className="invite-count">{this.state.count} 人</p>
+        <p className="invite-count">{figureText(this.state.count, String)} 人</p>
       </header>
     )
   }
