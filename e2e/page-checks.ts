@@ -415,6 +415,65 @@ export function hintGreyFindings(): Finding[] {
 }
 
 /**
+ * Values of form rows drawn in a hint's grey: what was typed into a field, or picked into a row's
+ * choice (a wide button beside the row's label), drawn in a light grey reads as the prompt it
+ * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. Run
+ * inside the page.
+ */
+export function formValueGreyFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  // a grey lighter than a label's: its channels alike and their mean above 0x50
+  const greyish = (color: string) => {
+    const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number)
+    return a > 0.5 && Math.max(r, g, b) - Math.min(r, g, b) <= 12 && (r + g + b) / 3 > 0x50
+  }
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  const prompt = /^(请|选择|点击|未)|是否|[?？]$/
+  const out: Finding[] = []
+  for (const field of top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input:not([type=hidden], [type=checkbox], [type=radio], [type=range], [type=file], [type=button], [type=submit]), textarea',
+  ))
+    if (shown(field) && !field.disabled && field.value.trim() !== '' && greyish(getComputedStyle(field).color))
+      out.push({
+        check: "a typed value in a hint's grey",
+        element: `<${field.localName}> "${field.value.slice(0, 20)}"`,
+      })
+  for (const choice of top.querySelectorAll('button, [role=button]')) {
+    const text = (choice.textContent ?? '').trim()
+    if (!shown(choice) || text === '' || prompt.test(text)) continue
+    const c = choice.getBoundingClientRect()
+    // the row the choice stands in: a label on its line, left of it, the choice filling the rest
+    const row = choice.parentElement
+    if (!row || c.width < row.getBoundingClientRect().width * 0.4) continue
+    const label = [...row.children].find((el) => {
+      const r = el.getBoundingClientRect()
+      return (
+        el !== choice &&
+        (el.textContent ?? '').trim() !== '' &&
+        r.right <= c.left + 1 &&
+        r.bottom > c.top &&
+        r.top < c.bottom
+      )
+    })
+    if (!label) continue
+    const painted = [choice, ...choice.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+    )
+    if (painted.some((el) => greyish(getComputedStyle(el).color)))
+      out.push({
+        check: "a picked value in a hint's grey",
+        element: `"${(label.textContent ?? '').trim()}" "${text.slice(0, 20)}"`,
+      })
+  }
+  return out
+}
+
+/**
  * Controls the browser draws itself: a native checkbox or radio, a text area's resize grip; in the
  * page on top and in the pages it holds in same-origin frames (a form served by the site).
  */
@@ -703,7 +762,8 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
 /**
  * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
- * out one character a line, and a text its box cuts off without the "…" it would then end in.
+ * out one character a line, a text its box cuts off without the "…" it would then end in, and a
+ * line its box ends across, its characters cut in half.
  */
 export function zoomFindings(): string[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
@@ -743,8 +803,57 @@ export function zoomFindings(): string[] {
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
+    else if (cutAcrossLine(el)) found.push(`"${text.slice(0, 16)}" cut mid-character`)
   }
   return found
+
+  /**
+   * Characters of the text drawn in part: a line that a clipping box (its own or a parent's) ends
+   * across (a clamp of two lines in a box of one and a half), or the text's last character under
+   * a neighbour laid out over it (a title running into the next card). A line clipped whole, an
+   * edge that only grazes the box, and a part floating over the content on purpose are no cut.
+   */
+  function cutAcrossLine(el: Element): boolean {
+    const boxes: DOMRect[] = []
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement)
+      if (clips(getComputedStyle(e).overflowY)) boxes.push(e.getBoundingClientRect())
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (!node) return false
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    for (const line of range.getClientRects()) {
+      if (line.width === 0 || line.height < 4) continue
+      const slack = line.height * 0.2
+      for (const box of boxes) {
+        if (line.right <= box.left || line.left >= box.right) continue
+        const shown = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top)
+        if (shown > slack && (line.bottom - box.bottom > slack || box.top - line.top > slack)) return true
+      }
+    }
+    // the last character, hit where it is drawn: every part takes the hit for the look
+    const text = node.textContent ?? ''
+    const end = text.trimEnd().length
+    const last = document.createRange()
+    last.setStart(node, Math.max(0, end - 1))
+    last.setEnd(node, end)
+    const r = last.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    if (r.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
+    if (boxes.some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) return false
+    const style = document.createElement('style')
+    style.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
+    document.head.append(style)
+    const hit = document.elementFromPoint(x, y)
+    style.remove()
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return false
+    for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.position === 'fixed' || s.position === 'sticky') return false
+      if (s.position !== 'static' && Number.parseInt(s.zIndex, 10) > 0) return false
+    }
+    return true
+  }
 }
 
 /** True when the two parts are drawn, and drawn without overlapping. */
@@ -868,6 +977,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(nativeControlFindings)))
   findings.push(...(await page.evaluate(wheelBandFindings)))
   findings.push(...(await page.evaluate(hintGreyFindings)))
+  findings.push(...(await page.evaluate(formValueGreyFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   for (const f of await page.evaluate(coveredControlFindings))
