@@ -230,7 +230,7 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
   {
     name: 'two lines in a box of one and a half',
     html: clamped(30),
-    found: /^"老马家腊牛肉夹馍回民街店" cut mid-character$/,
+    found: /^"老马家腊牛肉夹馍回民街店" cut mid-character by its box$/,
   },
   { name: 'two lines in a box of two', html: clamped(40), found: null },
   { name: 'two lines in a box a little taller', html: clamped(42), found: null },
@@ -239,9 +239,13 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
     html: onTop(
       `<div style="height:30px;overflow:hidden"><p style="margin:0;width:64px;font-size:16px;line-height:20px">市集好店推荐榜单</p></div>`,
     ),
-    found: /cut mid-character$/,
+    found: /cut mid-character by its box$/,
   },
-  { name: 'a title running into the next card', html: cards('40px'), found: /^"本地排行" cut mid-character$/ },
+  {
+    name: 'a title running into the next card',
+    html: cards('40px'),
+    found: /^"本地排行" cut mid-character under <button>$/,
+  },
   { name: 'a title its card holds', html: cards('90px'), found: null },
 ]
 

@@ -803,7 +803,10 @@ export function zoomFindings(): string[] {
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
-    else if (cutAcrossLine(el)) found.push(`"${text.slice(0, 16)}" cut mid-character`)
+    else {
+      const cut = cutAcrossLine(el)
+      if (cut) found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
+    }
   }
   return found
 
@@ -813,21 +816,31 @@ export function zoomFindings(): string[] {
    * a neighbour laid out over it (a title running into the next card). A line clipped whole, an
    * edge that only grazes the box, and a part floating over the content on purpose are no cut.
    */
-  function cutAcrossLine(el: Element): boolean {
+  function cutAcrossLine(el: Element): string | null {
+    // the boxes that clip, and those that scroll as well: a line a list scrolls out of is no cut
     const boxes: DOMRect[] = []
-    for (let e: Element | null = el; e && e !== top; e = e.parentElement)
-      if (clips(getComputedStyle(e).overflowY)) boxes.push(e.getBoundingClientRect())
+    const views: DOMRect[] = []
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+      const y = getComputedStyle(e).overflowY
+      if (clips(y)) boxes.push(e.getBoundingClientRect())
+      if (y !== 'visible') views.push(e.getBoundingClientRect())
+    }
     const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
-    if (!node) return false
+    if (!node) return null
     const range = document.createRange()
     range.selectNodeContents(node)
+    // a character's ink: an em square in the middle of its line's rectangle, which holds the
+    // font's whole ascent and descent (a tight line height lets that stick out of its box)
+    const em = Number.parseFloat(getComputedStyle(el).fontSize) || 14
     for (const line of range.getClientRects()) {
       if (line.width === 0 || line.height < 4) continue
-      const slack = line.height * 0.2
+      const mid = (line.top + line.bottom) / 2
+      const [inkTop, inkBottom] = [mid - em / 2, mid + em / 2]
+      const slack = em * 0.15
       for (const box of boxes) {
         if (line.right <= box.left || line.left >= box.right) continue
-        const shown = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top)
-        if (shown > slack && (line.bottom - box.bottom > slack || box.top - line.top > slack)) return true
+        const shown = Math.min(inkBottom, box.bottom) - Math.max(inkTop, box.top)
+        if (shown > slack && (inkBottom - box.bottom > slack || box.top - inkTop > slack)) return 'by its box'
       }
     }
     // the last character, hit where it is drawn: every part takes the hit for the look
@@ -839,20 +852,21 @@ export function zoomFindings(): string[] {
     const r = last.getBoundingClientRect()
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
-    if (r.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
-    if (boxes.some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) return false
+    if (r.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null
+    if (views.some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) return null
     const style = document.createElement('style')
     style.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
     document.head.append(style)
     const hit = document.elementFromPoint(x, y)
     style.remove()
-    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return false
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return null
     for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) {
       const s = getComputedStyle(e)
-      if (s.position === 'fixed' || s.position === 'sticky') return false
-      if (s.position !== 'static' && Number.parseInt(s.zIndex, 10) > 0) return false
+      if (s.position === 'fixed' || s.position === 'sticky') return null
+      if (s.position !== 'static' && Number.parseInt(s.zIndex, 10) > 0) return null
     }
-    return true
+    const cls = typeof hit.className === 'string' && hit.className ? `.${hit.className.trim().split(/\s+/)[0]}` : ''
+    return `under <${hit.tagName.toLowerCase()}${cls}>`
   }
 }
 
