@@ -820,9 +820,11 @@ export function zoomFindings(): string[] {
     // the boxes that clip, and those that scroll as well: a line a list scrolls out of is no cut
     const boxes: DOMRect[] = []
     const views: DOMRect[] = []
+    const scrollers: DOMRect[] = []
     for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
       const y = getComputedStyle(e).overflowY
       if (clips(y)) boxes.push(e.getBoundingClientRect())
+      else if (y !== 'visible') scrollers.push(e.getBoundingClientRect())
       if (y !== 'visible') views.push(e.getBoundingClientRect())
     }
     const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
@@ -837,6 +839,8 @@ export function zoomFindings(): string[] {
       const mid = (line.top + line.bottom) / 2
       const [inkTop, inkBottom] = [mid - em / 2, mid + em / 2]
       const slack = em * 0.15
+      // a line its list has scrolled partly out of view is whole once scrolled back
+      if (scrollers.some((b) => inkTop < b.top - slack || inkBottom > b.bottom + slack)) continue
       for (const box of boxes) {
         if (line.right <= box.left || line.left >= box.right) continue
         const shown = Math.min(inkBottom, box.bottom) - Math.max(inkTop, box.top)
