@@ -253,7 +253,7 @@ test.describe('large text is not cut across a line', () => {
   for (const c of ZOOM_CUTS)
     test(c.name, async ({ page }) => {
       await page.setContent(c.html)
-      const found = await page.evaluate(zoomFindings)
+      const found = await page.evaluate(zoomFindings, {})
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
     })
 })

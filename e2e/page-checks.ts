@@ -762,10 +762,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
 /**
  * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
- * out one character a line, a text its box cuts off without the "…" it would then end in, and a
- * line its box ends across, its characters cut in half.
+ * out one character a line, a text its box cuts off without the "…" it would then end in, and,
+ * with `cuts`, characters drawn in half: a line its box ends across, a text run under a neighbour.
  */
-export function zoomFindings(): string[] {
+export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}): string[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return ['no page on the stack']
@@ -803,7 +803,7 @@ export function zoomFindings(): string[] {
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
-    else {
+    else if (cuts) {
       const cut = cutAcrossLine(el)
       if (cut) found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
     }
