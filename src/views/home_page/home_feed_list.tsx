@@ -43,7 +43,7 @@ export type HomeFeedCards = typeof import('./home_feed_cards')
  * just after its first request has gone, so they are normally in before the reply, and their
  * script does not run before the request is sent.
  */
-export const homeFeedCards = loadOnce<HomeFeedCards>(() => import('./home_feed_cards'))
+export const feedCardsScript = loadOnce<HomeFeedCards>(() => import('./home_feed_cards'))
 
 /**
  * A home list whose cards come in their own script. Its requests do not wait for the script:
@@ -61,7 +61,7 @@ interface CardFields {
 
 export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T, CardFields> {
   /** Where the cards come from (a test holds or fails them). */
-  protected readonly cards: LoadOnce<HomeFeedCards> = homeFeedCards
+  protected readonly cards: LoadOnce<HomeFeedCards> = feedCardsScript
 
   constructor(props: HomeFeedProps) {
     super(props)
