@@ -143,7 +143,7 @@ test("what 商品管理 reprices, takes off the shelf or deletes is what 老王�
   await card('套餐', '麻酱凉皮单人餐').click()
   await expect(heading(page, '商品详情')).toBeVisible()
   await expect(page.getByRole('button', { name: /^麻酱凉皮单人餐（1\/2）$/ })).toBeVisible()
-  await expect(page.getByText('¥13.00')).toBeVisible()
+  await expect(page.getByRole('region', { name: '商品' }).getByText('¥13.00')).toBeVisible()
 })
 
 test('new shipped goods with an option group, freight and pictures', async ({ page, standIn }) => {

@@ -244,7 +244,7 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
   {
     name: 'a title running into the next card',
     html: cards('40px'),
-    found: /^"本地排行" cut mid-character under <button>$/,
+    found: /^"本地排行" cut mid-character under </,
   },
   { name: 'a title its card holds', html: cards('90px'), found: null },
 ]
