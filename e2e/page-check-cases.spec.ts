@@ -171,7 +171,7 @@ test.describe('headings and labels are not in the hint grey', () => {
 const formRow = (control: string) =>
   onTop(`<div style="display:flex;width:300px"><span style="flex:0 0 90px;color:#333">报名截止</span>${control}</div>`)
 const choice = (style: string, text: string) =>
-  formRow(`<button style="flex:1;text-align:left;${style}">${text}</button>`)
+  formRow(`<button style="flex:1;text-align:left;border:0;background:none;${style}">${text}</button>`)
 
 const FORM_VALUES: readonly { name: string; html: string; found: RegExp | null }[] = [
   { name: 'a picked value in the hint grey', html: choice(GREY, '是'), found: /^a picked value.*"报名截止" "是"$/ },
@@ -182,6 +182,12 @@ const FORM_VALUES: readonly { name: string; html: string; found: RegExp | null }
   {
     name: 'a small button beside a text',
     html: formRow(`<span style="flex:1"></span><button style="${GREY}">编辑</button>`),
+    found: null,
+  },
+  {
+    name: 'two buttons side by side',
+    html: onTop(`<div style="display:flex;width:300px"><button style="flex:1;${GREY}">导航</button>
+      <button style="flex:1;${GREY}">一键拨号</button></div>`),
     found: null,
   },
   {

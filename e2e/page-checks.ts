@@ -424,16 +424,28 @@ export function formValueGreyFindings(): Finding[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return []
-  // a grey lighter than a label's: its channels alike and their mean above 0x50
+  // a grey lighter than a label's: its channels alike and their mean above 0x50 (white, on a
+  // filled button, is no grey)
   const greyish = (color: string) => {
     const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number)
-    return a > 0.5 && Math.max(r, g, b) - Math.min(r, g, b) <= 12 && (r + g + b) / 3 > 0x50
+    const mean = (r + g + b) / 3
+    return a > 0.5 && Math.max(r, g, b) - Math.min(r, g, b) <= 12 && mean > 0x50 && mean < 0xe0
+  }
+  // a choice is drawn as words alone, not as a filled or outlined button
+  const bare = (el: Element) => {
+    const style = getComputedStyle(el)
+    return (
+      style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+      style.backgroundImage === 'none' &&
+      style.borderStyle.split(' ').every((b) => b === 'none' || Number.parseFloat(style.borderWidth) === 0)
+    )
   }
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
   }
   const prompt = /^(请|选择|点击|未)|是否|[?？]$/
+  const tappable = 'button, a[href], input, select, textarea, [role=button], [role=link]'
   const out: Finding[] = []
   for (const field of top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
     'input:not([type=hidden], [type=checkbox], [type=radio], [type=range], [type=file], [type=button], [type=submit]), textarea',
@@ -445,16 +457,21 @@ export function formValueGreyFindings(): Finding[] {
       })
   for (const choice of top.querySelectorAll('button, [role=button]')) {
     const text = (choice.textContent ?? '').trim()
-    if (!shown(choice) || text === '' || prompt.test(text)) continue
+    if (!shown(choice) || text === '' || prompt.test(text) || !bare(choice)) continue
     const c = choice.getBoundingClientRect()
     // the row the choice stands in: a label on its line, left of it, the choice filling the rest
     const row = choice.parentElement
     if (!row || c.width < row.getBoundingClientRect().width * 0.4) continue
     const label = [...row.children].find((el) => {
       const r = el.getBoundingClientRect()
+      // a title: a few words, no control of its own (buttons side by side are no title and value)
+      const words = (el.textContent ?? '').trim()
+      const control = el.matches(tappable) || el.querySelector(tappable) !== null
       return (
         el !== choice &&
-        (el.textContent ?? '').trim() !== '' &&
+        !control &&
+        words !== '' &&
+        [...words].length <= 10 &&
         r.right <= c.left + 1 &&
         r.bottom > c.top &&
         r.top < c.bottom
