@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
 import { RELEASE_SETTINGS as RELEASE } from '#/testing/release_fixture'
+import { builtMember } from '#/utils/own_modules'
 import { startupScripts } from '../bench/startup-chunk.bench'
 
 // A plain `vite build` is the release build: no test pages, no demo switch, no debug lines; and the
@@ -194,4 +195,19 @@ test("the scripts a start fetches before the shell shows leave what the shell's 
     '微信授权登录',
   ]
   expect(later.filter((t) => start.includes(t))).toEqual([])
+})
+
+test("the loader's retry under a fresh address takes the member each built import takes of its script", () => {
+  const takes = [...scripts.matchAll(/import\("\.\/([\w-]+\.js)"\)\.then\(/g)]
+  expect(takes.length).toBeGreaterThan(0)
+  const unread = takes.filter((m) => {
+    const built = scripts.slice(m.index, m.index + 120)
+    return (
+      builtMember(
+        Object.assign(() => {}, { toString: () => built }),
+        `http://h/assets/${m[1]}`,
+      ) === null
+    )
+  })
+  expect(unread.map((m) => scripts.slice(m.index, m.index + 60))).toEqual([])
 })

@@ -319,6 +319,44 @@ export function layerBreaks(files) {
   return breaks
 }
 
+/**
+ * The app's own modules load through one loader (`utils/own_modules.ts`): its retry under a fresh
+ * address and its stuck check, which restarts the app, reach only what it loads. So an `import()`
+ * is the whole of a `() => import('…')` handed to the loader or to what stands on it; a module's
+ * failure anywhere else would stay failed.
+ */
+const LOADERS = ['ownModule', 'loadOnce', 'lazyPage', 'lazyView', 'lazyTab', 'webOnce']
+const HANDED = new RegExp(`\\b(?:${LOADERS.join('|')})(?:<[^()]*?>)?\\(\\s*\\(\\)\\s*=>\\s*$`)
+
+/** Files whose `import()` calls stand outside a loader's call, each with its reason. */
+export const OWN_LOADS = [
+  { file: 'utils/own_modules.ts', why: "the loader's own import of a lost script under a fresh address" },
+  {
+    file: 'generated/json/JsonConvert.ts',
+    why: "the records' table: each line's import is handed to ownModule by the registry's load",
+  },
+]
+
+/** Every `import()` outside the loader: `{ file, line, source, why }`, paths under src/. */
+export function loaderBreaks(files) {
+  const breaks = []
+  for (const [file, text] of files) {
+    if (exempt(file) || OWN_LOADS.some((e) => e.file === file)) continue
+    const src = code(text)
+    for (const m of src.matchAll(/\bimport\(\s*(?:\/\*[\s\S]*?\*\/\s*)?(['"]?)([^'")]*)\1/g)) {
+      const before = src.slice(0, m.index)
+      if (/\btypeof\s+$/.test(before) || HANDED.test(before)) continue
+      breaks.push({
+        file,
+        line: lineAt(src, m.index),
+        source: m[2],
+        why: `a module loads through the one loader: ${LOADERS.join(', ')} (utils/own_modules.ts) take () => import('…')`,
+      })
+    }
+  }
+  return breaks
+}
+
 /** The sources of src/ by their path under it. */
 export function sources(root = new URL('../src/', import.meta.url)) {
   const files = new Map()
@@ -331,7 +369,8 @@ export function sources(root = new URL('../src/', import.meta.url)) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const breaks = layerBreaks(sources())
+  const files = sources()
+  const breaks = [...layerBreaks(files), ...loaderBreaks(files)]
   for (const b of breaks) console.error(`src/${b.file}:${b.line}  ${b.source}\n  ${b.why}`)
   if (breaks.length > 0) {
     console.error(`\n✗ ${breaks.length} import(s) break a layer (docs/ARCHITECTURE.md, "Layers")`)

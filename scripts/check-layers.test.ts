@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { importsOf, LAYERS, layerBreaks, pageClasses, target } from './check-layers.mjs'
+import { importsOf, LAYERS, layerBreaks, loaderBreaks, pageClasses, target } from './check-layers.mjs'
 
 const BASES = {
   'views/costom/PageState.tsx': 'export abstract class PageState<P, S> extends Component<P, S> {}',
@@ -321,6 +321,27 @@ describe('the layer check', () => {
     expect(layerBreaks(files).filter((b) => b.file === file)).toEqual([
       expect.objectContaining({ line: 1, why: expect.stringContaining('openOverlay(context, kind, view)') }),
     ])
+  })
+
+  it.each([
+    { name: 'a plain import() beside a loader', text: "const d = () => import('./dialog')", want: ['./dialog'] },
+    { name: 'one called at once', text: "void import('#/platform/wechat').then(share)", want: ['#/platform/wechat'] },
+    { name: "React's lazy", text: "const V = lazy(() => import('./View'))", want: ['./View'] },
+    {
+      name: 'each loader taking its import, and a type of one',
+      text: [
+        "const d = ownModule(() => import('./dialog'))",
+        "const p = lazyPage(\n  () => import('#/views/help/HelpPage'),\n  'HelpPage',\n)",
+        "const c = loadOnce<Cards>(() => import('./cards'))",
+        "const w = webOnce(() => import('./scanner.web'), make)",
+        "type T = typeof import('./dialog')",
+        "/** `ownModule(() => import('./x'))`, never `import('./x')` */",
+      ].join('\n'),
+      want: [],
+    },
+    { name: 'a test beside it', file: 'views/shop/ShopPage.test.tsx', text: "await import('./ShopPage')", want: [] },
+  ])('an import() outside the one loader, $name: $want', ({ file = 'views/shop/shop_links.ts', text, want }) => {
+    expect(loaderBreaks(new Map([[file, text]])).map((b) => b.source)).toEqual(want)
   })
 })
 

@@ -262,6 +262,33 @@ export function maySpeak(groupId: string, openid: string): boolean {
 }
 
 /** Keeps a delivered group message in its group's history (groups the stand-in keeps only). */
+/** How long after its sender's read-back a late-storing server stores a held message: time enough for the sender to have read it. */
+const LATE_STORE_MS = 3000
+/** Messages the late-storing server holds until their sender next reads the group's history. */
+let heldBack: { readonly openId: string; readonly groupId: string; readonly store: () => void }[] = []
+const lateStores = new Set<ReturnType<typeof setTimeout>>()
+state.seed(() => {
+  heldBack = []
+  for (const t of lateStores) clearTimeout(t)
+  lateStores.clear()
+})
+
+/** Holds `store` until `openId` next reads the history of `groupId`: that read does not bring it. */
+export function storeAfterReadBack(openId: string, groupId: string, store: () => void): void {
+  heldBack.push({ openId, groupId, store })
+}
+
+function storeHeldBack(openId: string, groupId: string): void {
+  const due = heldBack.filter((h) => h.openId === openId && h.groupId === groupId)
+  if (due.length === 0) return
+  heldBack = heldBack.filter((h) => !due.includes(h))
+  const t = setTimeout(() => {
+    lateStores.delete(t)
+    for (const h of due) h.store()
+  }, LATE_STORE_MS)
+  lateStores.add(t)
+}
+
 export function keepGroupMessage(message: ChatMessageJson): void {
   const g = groupOf(message.groupId)
   if (!g) return
@@ -352,6 +379,7 @@ export const chatHandlers = [
       .filter((m) => before === 0 || Number(m.id) < before)
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, size)
+    storeHeldBack(user, String(g.id))
     return ok(rows)
   }),
 ]

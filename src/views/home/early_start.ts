@@ -3,6 +3,7 @@ import { firstRequestSent } from '#/api/http'
 import { appSetting } from '#/api/session_start'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { warmShellPictures } from './shell_pictures'
 import { configSystemData } from './system_data'
 
@@ -25,6 +26,8 @@ import { configSystemData } from './system_data'
  * (`afterHomeShown`); the other tabs' files are fetched, not run, only while the person leaves
  * the app alone (`fetch_ahead.ts`).
  */
+
+const applicationModule = ownModule(() => import('#/routers/Application'))
 
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
 export type StartOutcome = 'shell' | 'guide'
@@ -140,6 +143,8 @@ async function runStart(): Promise<StartOutcome> {
   void Promise.race([firstRequestSent(), outcome]).then(() => setTimeout(asked.tell, 0))
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
-  import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})
+  applicationModule()
+    .then(({ Application }) => Application.loadRoutes())
+    .catch(() => {})
   return outcome
 }

@@ -1,6 +1,7 @@
 import { HOME_PATH } from '#/routers/Application'
 import type { Navigator } from '#/routers/navigator'
 import { type Reopening, reopeningOf } from '#/routers/reopenings'
+import { ownModule } from '#/utils/own_modules'
 
 /*
  * The app started anew where the person was: a module the browser keeps failed although its files
@@ -139,15 +140,14 @@ export function restartWhereLeft(
   })
 }
 
+const overlayModule = ownModule(() => import('#/components/dialog/overlay'))
+const alertDialogs = ownModule(() => import('#/components/dialog/custom_alert_dialog'))
 const RESTART_ASK = '网络已恢复, 需重新打开应用才能继续, 已输入的内容不会保留'
 
 /** The app's dialog where its script is there; the browser's own where it cannot be had. */
 async function ask(nav: Navigator, restart: () => void): Promise<void> {
   try {
-    const [{ openOverlay }, { AlertShowDialog }] = await Promise.all([
-      import('#/components/dialog/overlay'),
-      import('#/components/dialog/custom_alert_dialog'),
-    ])
+    const [{ openOverlay }, { AlertShowDialog }] = await Promise.all([overlayModule(), alertDialogs()])
     await openOverlay(
       nav,
       'dialog',

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
 import { FailedBoundary } from '#/components/failed_boundary'
-import { type LoadOnce, loadOnce } from '#/routers/page_rows'
+import { type LoadOnce, loadOnce } from '#/utils/own_modules'
 
 export { type BottomBarItem, bottomBarData } from './shell_pictures'
 
@@ -52,7 +52,11 @@ function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>
       let live = true
       once().then(
         () => {
-          if (live) startTransition(() => setState({ page: pick() }))
+          const page = pick()
+          // a module without the view would draw nothing, for good: a fault, shown as one
+          if (!live) return
+          if (page) startTransition(() => setState({ page }))
+          else setState({ page: null, error: new Error('the loaded script has no such view') })
         },
         (error: unknown) => {
           if (live) setState({ page: null, error })

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { getFailedListView } from '#/components/common_views'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { type LoadOnce, loadOnce } from '#/routers/page_rows'
+import { type LoadOnce, loadOnce } from '#/utils/own_modules'
 import { StackedFeedListState, type StackedFeedProps } from '#/views/costom/StackedFeedListState'
 import type { RefreshHandshake } from '#/views/costom/TabFeedListState'
 // the cards' styles come with the home tab's: a stylesheet of the cards' own held their script
