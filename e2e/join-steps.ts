@@ -3,12 +3,12 @@ import { expect } from './fixtures'
 
 /** Picks the first entry of the category wheel opened by `row` and checks it is `name`. */
 async function pickFirst(page: Page, row: string, name: string) {
-  await page.getByRole('button', { name: row, exact: true }).click()
+  await page.getByRole('button', { name: `${row} 请选择`, exact: true }).click()
   const picker = page.getByRole('dialog', { name: '请选择' })
   await expect(picker.getByRole('option', { selected: true })).toHaveText(name)
   await picker.getByRole('button', { name: '确认', exact: true }).click()
   await expect(picker).toBeHidden()
-  await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: `${row} ${name}`, exact: true })).toBeVisible()
 }
 
 async function pickTime(page: Page, row: string, hour: string, minute: string) {

@@ -3,10 +3,12 @@ import {
   coveredControlFindings,
   failedViewFindings,
   floatEndFindings,
+  formValueGreyFindings,
   hintGreyFindings,
   nativeControlFindings,
   smallTargets,
   wheelBandFindings,
+  zoomFindings,
 } from './page-checks'
 import { pictureNameFindings } from './picture-names'
 import { tabTextFindings } from './tab-text'
@@ -162,6 +164,103 @@ test.describe('headings and labels are not in the hint grey', () => {
     test(c.name, async ({ page }) => {
       await page.setContent(greyPage(c.html))
       const found = (await page.evaluate(hintGreyFindings)).map((f) => `${f.check}: ${f.element}`)
+      expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+/** A form row of 300 px: its label, then `control`. */
+const formRow = (control: string) =>
+  onTop(`<div style="display:flex;width:300px"><span style="flex:0 0 90px;color:#333">报名截止</span>${control}</div>`)
+const choice = (style: string, text: string) =>
+  formRow(`<button style="flex:1;text-align:left;border:0;background:none;${style}">${text}</button>`)
+
+const FORM_VALUES: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a picked value in the hint grey', html: choice(GREY, '是'), found: /^a picked value.*"报名截止" "是"$/ },
+  { name: 'a picked value in a secondary grey', html: choice('color:#666', '是'), found: /^a picked value/ },
+  { name: 'a picked value in the body colour', html: choice('color:#202020', '是'), found: null },
+  { name: 'a prompt in the hint grey', html: choice(GREY, '请选择活动分类'), found: null },
+  { name: 'a question in the hint grey', html: choice(GREY, '活动中是否能报名'), found: null },
+  {
+    name: 'a small button beside a text',
+    html: formRow(`<span style="flex:1"></span><button style="${GREY}">编辑</button>`),
+    found: null,
+  },
+  {
+    name: 'two buttons side by side',
+    html: onTop(`<div style="display:flex;width:300px"><button style="flex:1;${GREY}">导航</button>
+      <button style="flex:1;${GREY}">一键拨号</button></div>`),
+    found: null,
+  },
+  {
+    name: 'a typed value in the hint grey',
+    html: formRow(`<input value="长安小李" style="${GREY}">`),
+    found: /^a typed value.*"长安小李"$/,
+  },
+  {
+    name: 'a typed value in the body colour',
+    html: formRow('<input value="长安小李" style="color:#202020">'),
+    found: null,
+  },
+  {
+    name: 'an empty field showing its hint',
+    html: formRow(`<input placeholder="请输入" style="${GREY}">`),
+    found: null,
+  },
+]
+
+test.describe('a value in a form row is drawn as a value', () => {
+  for (const c of FORM_VALUES)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = (await page.evaluate(formValueGreyFindings)).map((f) => `${f.check}: ${f.element}`)
+      expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+/** A title of 16 px on 20 px lines, clamped to two lines in a box `height` px tall. */
+const clamped = (height: number) =>
+  onTop(`<p style="width:64px;margin:0;font-size:16px;line-height:20px;height:${height}px;overflow:hidden;
+    display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical">老马家腊牛肉夹馍回民街店</p>`)
+
+/** Two cards `width` wide side by side, the first one's title on one line from its upper left. */
+const cards = (width: string) =>
+  onTop(
+    `<div style="display:flex;gap:4px">${['本地排行', '每日淘']
+      .map(
+        (t) => `<button style="position:relative;width:${width};height:54px;border:0;background:#fff;padding:0">
+        <span style="position:absolute;top:6px;left:8px;font-size:15px;white-space:nowrap">${t}</span></button>`,
+      )
+      .join('')}</div>`,
+  )
+
+const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[] = [
+  {
+    name: 'two lines in a box of one and a half',
+    html: clamped(30),
+    found: /^"老马家腊牛肉夹馍回民街店" cut mid-character by its box$/,
+  },
+  { name: 'two lines in a box of two', html: clamped(40), found: null },
+  { name: 'two lines in a box a little taller', html: clamped(42), found: null },
+  {
+    name: 'a line half under the box of a parent that clips',
+    html: onTop(
+      `<div style="height:30px;overflow:hidden"><p style="margin:0;width:64px;font-size:16px;line-height:20px">市集好店推荐榜单</p></div>`,
+    ),
+    found: /cut mid-character by its box$/,
+  },
+  {
+    name: 'a title running into the next card',
+    html: cards('40px'),
+    found: /^"本地排行" cut mid-character under </,
+  },
+  { name: 'a title its card holds', html: cards('90px'), found: null },
+]
+
+test.describe('large text is not cut across a line', () => {
+  for (const c of ZOOM_CUTS)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(zoomFindings, {})
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
     })
 })

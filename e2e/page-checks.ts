@@ -415,6 +415,82 @@ export function hintGreyFindings(): Finding[] {
 }
 
 /**
+ * Values of form rows drawn in a hint's grey: what was typed into a field, or picked into a row's
+ * choice (a wide button beside the row's label), drawn in a light grey reads as the prompt it
+ * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. Run
+ * inside the page.
+ */
+export function formValueGreyFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  // a grey lighter than a label's: its channels alike and their mean above 0x50 (white, on a
+  // filled button, is no grey)
+  const greyish = (color: string) => {
+    const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number)
+    const mean = (r + g + b) / 3
+    return a > 0.5 && Math.max(r, g, b) - Math.min(r, g, b) <= 12 && mean > 0x50 && mean < 0xe0
+  }
+  // a choice is drawn as words alone, not as a filled or outlined button
+  const bare = (el: Element) => {
+    const style = getComputedStyle(el)
+    return (
+      style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+      style.backgroundImage === 'none' &&
+      style.borderStyle.split(' ').every((b) => b === 'none' || Number.parseFloat(style.borderWidth) === 0)
+    )
+  }
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  const prompt = /^(请|选择|点击|未)|是否|[?？]$/
+  const tappable = 'button, a[href], input, select, textarea, [role=button], [role=link]'
+  const out: Finding[] = []
+  for (const field of top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input:not([type=hidden], [type=checkbox], [type=radio], [type=range], [type=file], [type=button], [type=submit]), textarea',
+  ))
+    if (shown(field) && !field.disabled && field.value.trim() !== '' && greyish(getComputedStyle(field).color))
+      out.push({
+        check: "a typed value in a hint's grey",
+        element: `<${field.localName}> "${field.value.slice(0, 20)}"`,
+      })
+  for (const choice of top.querySelectorAll('button, [role=button]')) {
+    const text = (choice.textContent ?? '').trim()
+    if (!shown(choice) || text === '' || prompt.test(text) || !bare(choice)) continue
+    const c = choice.getBoundingClientRect()
+    // the row the choice stands in: a label on its line, left of it, the choice filling the rest
+    const row = choice.parentElement
+    if (!row || c.width < row.getBoundingClientRect().width * 0.4) continue
+    const label = [...row.children].find((el) => {
+      const r = el.getBoundingClientRect()
+      // a title: a few words, no control of its own (buttons side by side are no title and value)
+      const words = (el.textContent ?? '').trim()
+      const control = el.matches(tappable) || el.querySelector(tappable) !== null
+      return (
+        el !== choice &&
+        !control &&
+        words !== '' &&
+        [...words].length <= 10 &&
+        r.right <= c.left + 1 &&
+        r.bottom > c.top &&
+        r.top < c.bottom
+      )
+    })
+    if (!label) continue
+    const painted = [choice, ...choice.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+    )
+    if (painted.some((el) => greyish(getComputedStyle(el).color)))
+      out.push({
+        check: "a picked value in a hint's grey",
+        element: `"${(label.textContent ?? '').trim()}" "${text.slice(0, 20)}"`,
+      })
+  }
+  return out
+}
+
+/**
  * Controls the browser draws itself: a native checkbox or radio, a text area's resize grip; in the
  * page on top and in the pages it holds in same-origin frames (a form served by the site).
  */
@@ -773,9 +849,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
 /**
  * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
- * out one character a line, and a text its box cuts off without the "…" it would then end in.
+ * out one character a line, a text its box cuts off without the "…" it would then end in, and,
+ * with `cuts`, characters drawn in half: a line its box ends across, a text run under a neighbour.
  */
-export function zoomFindings(): string[] {
+export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}): string[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return ['no page on the stack']
@@ -813,8 +890,75 @@ export function zoomFindings(): string[] {
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
+    else if (cuts) {
+      const cut = cutAcrossLine(el)
+      if (cut) found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
+    }
   }
   return found
+
+  /**
+   * Characters of the text drawn in part: a line that a clipping box (its own or a parent's) ends
+   * across (a clamp of two lines in a box of one and a half), or the text's last character under
+   * a neighbour laid out over it (a title running into the next card). A line clipped whole, an
+   * edge that only grazes the box, and a part floating over the content on purpose are no cut.
+   */
+  function cutAcrossLine(el: Element): string | null {
+    // the boxes that clip, and those that scroll as well: a line a list scrolls out of is no cut
+    const boxes: DOMRect[] = []
+    const views: DOMRect[] = []
+    const scrollers: DOMRect[] = []
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+      const y = getComputedStyle(e).overflowY
+      if (clips(y)) boxes.push(e.getBoundingClientRect())
+      else if (y !== 'visible') scrollers.push(e.getBoundingClientRect())
+      if (y !== 'visible') views.push(e.getBoundingClientRect())
+    }
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (!node) return null
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    // a character's ink: an em square in the middle of its line's rectangle, which holds the
+    // font's whole ascent and descent (a tight line height lets that stick out of its box)
+    const em = Number.parseFloat(getComputedStyle(el).fontSize) || 14
+    for (const line of range.getClientRects()) {
+      if (line.width === 0 || line.height < 4) continue
+      const mid = (line.top + line.bottom) / 2
+      const [inkTop, inkBottom] = [mid - em / 2, mid + em / 2]
+      const slack = em * 0.15
+      // a line its list has scrolled partly out of view is whole once scrolled back
+      if (scrollers.some((b) => inkTop < b.top - slack || inkBottom > b.bottom + slack)) continue
+      for (const box of boxes) {
+        if (line.right <= box.left || line.left >= box.right) continue
+        const shown = Math.min(inkBottom, box.bottom) - Math.max(inkTop, box.top)
+        if (shown > slack && (inkBottom - box.bottom > slack || box.top - inkTop > slack)) return 'by its box'
+      }
+    }
+    // the last character, hit where it is drawn: every part takes the hit for the look
+    const text = node.textContent ?? ''
+    const end = text.trimEnd().length
+    const last = document.createRange()
+    last.setStart(node, Math.max(0, end - 1))
+    last.setEnd(node, end)
+    const r = last.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    if (r.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null
+    if (views.some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) return null
+    const style = document.createElement('style')
+    style.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
+    document.head.append(style)
+    const hit = document.elementFromPoint(x, y)
+    style.remove()
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return null
+    for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.position === 'fixed' || s.position === 'sticky') return null
+      if (s.position !== 'static' && Number.parseInt(s.zIndex, 10) > 0) return null
+    }
+    const cls = typeof hit.className === 'string' && hit.className ? `.${hit.className.trim().split(/\s+/)[0]}` : ''
+    return `under <${hit.tagName.toLowerCase()}${cls}>`
+  }
 }
 
 /** True when the two parts are drawn, and drawn without overlapping. */
@@ -938,6 +1082,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(nativeControlFindings)))
   findings.push(...(await page.evaluate(wheelBandFindings)))
   findings.push(...(await page.evaluate(hintGreyFindings)))
+  findings.push(...(await page.evaluate(formValueGreyFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   for (const f of await page.evaluate(coveredControlFindings))

@@ -111,6 +111,8 @@ export const SUBJECT_ICONS = {
   'service-centre': ['lifebuoy'],
   'person-search': ['user-search'],
   station: ['building-community'],
+  mention: ['at'],
+  guidebook: ['book'],
 }
 
 // The first row whose word the name holds gives the subject: the specific words come first, so
@@ -286,7 +288,7 @@ export const NAMED_SUBJECTS = {
   home_head_customer: 'headset',
   main_home_sign: 'sign-in',
   share_btn_friend_circle: 'moments',
-  share_btn_friend_task: 'moments',
+  share_btn_friend_task: 'station',
   share_btn_wechat: 'wechat',
   release_btn_114: 'phone-book',
   release_btn_activity: 'activity',
@@ -364,7 +366,7 @@ export const NAMED_SUBJECTS = {
   message_btn_province: 'map-pin',
   message_btn_activity: 'activity',
   message_btn_system: 'speaker',
-  message_btn_reply: 'comment',
+  message_btn_reply: 'mention',
   message_btn_topic: 'topic',
   message_btn_vote: 'vote',
   keyboard_btn_delete: 'backspace',
@@ -394,6 +396,7 @@ export const NAMED_SUBJECTS = {
   partner_btn_invite: 'person-add',
   partner_btn_detail: 'rules',
   partner_btn_posters: 'poster',
+  partner_btn_instructions: 'guidebook',
   prompt_btn_share: 'share',
   prompt_btn_know: 'check',
   prompt_img_gift_box: 'gift',

@@ -48,6 +48,47 @@ export function ConfirmButton({ text, onClick }: { readonly text: string; readon
   )
 }
 
+/**
+ * A row whose value is picked from a sheet: the value in the body colour as a typed one is, or
+ * its hint in the hint grey; the title stays beside it and names the button with what it shows.
+ */
+export function ChoiceRow({
+  label,
+  value,
+  hint,
+  onClick,
+  required = true,
+  disabled = false,
+  hinted = value === '',
+  children,
+}: {
+  readonly label: string
+  readonly value: string
+  readonly hint: string
+  readonly onClick: () => void
+  readonly required?: boolean
+  readonly disabled?: boolean
+  /** drawn as a hint though something is shown (a place too short to be one) */
+  readonly hinted?: boolean
+  /** what follows the choice in the row (a locate button) */
+  readonly children?: ReactNode
+}) {
+  const shown = value || hint
+  return (
+    <Row label={label} required={required}>
+      <Button
+        aria-label={`${label} ${shown}`}
+        className={`release-form-choice${hinted ? ' release-form-hint' : ''}`}
+        disabled={disabled}
+        onClick={onClick}
+      >
+        {shown}
+      </Button>
+      {children}
+    </Row>
+  )
+}
+
 /** A row with a one-line field named by its title. */
 export function TextRow({
   label,

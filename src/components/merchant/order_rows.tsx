@@ -3,7 +3,6 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import {
@@ -15,6 +14,7 @@ import {
   voucherOrderStatus,
 } from '#/utils/merchant_util'
 import './order_rows.css'
+import { moneyText } from '#/utils/price_text'
 
 /*
  * The rows of the order lists: a buyer's store order (`MineOrderItem`), a store order in the
@@ -22,7 +22,7 @@ import './order_rows.css'
  * button hands the order and its state to the list.
  */
 
-const money = (price: number | null | undefined) => `¥${realText(price ?? 0)}`
+const money = moneyText
 
 function OrderCard({
   head,

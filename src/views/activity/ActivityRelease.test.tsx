@@ -122,7 +122,7 @@ describe('a tap for the place, while the position is sought', () => {
 describe('the time rows', () => {
   it('a wheel opens again at the time its row holds', async () => {
     await renderPage(<ActivityRelease siteCode="820512" />, { user: DEMO_USER })
-    fireEvent.click(await screen.findByRole('button', { name: '请选择开始时间' }))
+    fireEvent.click(await screen.findByRole('button', { name: '开始时间 请选择开始时间' }))
     await pickOnWheels({ 时: '20', 分: '15' })
     const row = await screen.findByRole('button', { name: / 20:15$/ })
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull())

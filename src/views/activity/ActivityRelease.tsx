@@ -9,7 +9,7 @@ import { commonAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
-import { Band, ConfirmButton, Row, TextRow } from '#/components/release_form'
+import { Band, ChoiceRow, ConfirmButton, Row, TextRow } from '#/components/release_form'
 import { RefreshActivityPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -296,16 +296,13 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
         {commonAppBar('发布活动')}
         <div className="release-form-body">
           <Band text="基本信息" />
-          <Row label="活动分类">
-            <Button
-              className="release-form-choice"
-              aria-label="活动分类"
-              disabled={categories.length === 0}
-              onClick={this.#chooseCategory}
-            >
-              {form.category?.catename ?? '请选择活动分类'}
-            </Button>
-          </Row>
+          <ChoiceRow
+            label="活动分类"
+            value={form.category?.catename ?? ''}
+            hint="请选择活动分类"
+            disabled={categories.length === 0}
+            onClick={this.#chooseCategory}
+          />
           <TextRow
             label="标题"
             placeholder="请填写活动发布标题"
@@ -325,11 +322,12 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </Button>
           </Row>
-          <Row label="报名截止">
-            <Button className="release-form-choice" onClick={this.#chooseWhileRunning}>
-              {form.whileRunning === null ? '活动中是否能报名' : form.whileRunning ? '是' : '否'}
-            </Button>
-          </Row>
+          <ChoiceRow
+            label="报名截止"
+            value={form.whileRunning === null ? '' : form.whileRunning ? '是' : '否'}
+            hint="活动中是否能报名"
+            onClick={this.#chooseWhileRunning}
+          />
           <Band text="上传封面(推荐尺寸200*200)" required />
           <ul className="activity-release-pictures" aria-label="封面">
             {form.pictures.map((path, i) => (
@@ -361,16 +359,18 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
             onChange={(e) => this.#set({ description: e.currentTarget.value })}
           />
           <Band text="其他项" />
-          <Row label="开始时间">
-            <Button className="release-form-choice" onClick={() => this.#chooseTime('start')}>
-              {form.start ? timeText(form.start) : '请选择开始时间'}
-            </Button>
-          </Row>
-          <Row label="结束时间">
-            <Button className="release-form-choice" onClick={() => this.#chooseTime('end')}>
-              {form.end ? timeText(form.end) : '请选择结束时间'}
-            </Button>
-          </Row>
+          <ChoiceRow
+            label="开始时间"
+            value={form.start ? timeText(form.start) : ''}
+            hint="请选择开始时间"
+            onClick={() => this.#chooseTime('start')}
+          />
+          <ChoiceRow
+            label="结束时间"
+            value={form.end ? timeText(form.end) : ''}
+            hint="请选择结束时间"
+            onClick={() => this.#chooseTime('end')}
+          />
           {!loginChannelIsMobile && (
             <Row label="报名费用" required={false}>
               <input

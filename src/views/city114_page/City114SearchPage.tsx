@@ -82,6 +82,7 @@ export class City114SearchPage extends BaseContentState<object, State> {
 
   protected success(): ReactNode {
     const { keyword, results, loadStatus } = this.state
+    const searched = loadStatus !== LoadStatus.idle && loadStatus !== LoadStatus.loading
     return (
       <div className="c114-page">
         <div className="c114-search-bar">
@@ -104,7 +105,8 @@ export class City114SearchPage extends BaseContentState<object, State> {
         </div>
         <div className="c114-body">
           {results.length === 0 ? (
-            <p className="c114-search-none">未搜索到相关内容~</p>
+            // said once a search has answered, not before anything was typed
+            searched && <p className="c114-search-none">未搜索到相关内容~</p>
           ) : (
             <RefreshListView
               items={results}

@@ -7,7 +7,7 @@ import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
-import { Band, ConfirmButton, Row, TextRow } from '#/components/release_form'
+import { Band, ChoiceRow, ConfirmButton, TextRow } from '#/components/release_form'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -292,36 +292,31 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
           {mayChooseKind() && <KindTabs kind={form.kind} onChoose={(k) => this.#chooseKind(k)} />}
           <Band text="基本信息" />
           <TextRow label="名称" placeholder="请输入名称" value={form.name} onChange={(name) => this.#set({ name })} />
-          <Row label="分类">
-            <Choice
-              text={form.category?.catename ?? ''}
-              hint="请选择分类"
-              label="分类"
-              onClick={this.#chooseCategory}
-            />
-          </Row>
+          <ChoiceRow
+            label="分类"
+            value={form.category?.catename ?? ''}
+            hint="请选择分类"
+            onClick={this.#chooseCategory}
+          />
           {form.kind === 'merchant' && (
-            <Row label="入驻期限">
-              <Choice
-                text={form.years !== null && terms ? (terms[form.years - 1] ?? '') : ''}
-                hint="请选择期限"
-                label="入驻期限"
-                onClick={this.#chooseTerm}
-              />
-            </Row>
-          )}
-          <Row label="详细地址">
-            <Choice
-              text={address}
-              hint="请选择详细位置"
-              label="详细地址"
-              grey={[...address.trim()].length < 2}
-              onClick={this.#choosePlace}
+            <ChoiceRow
+              label="入驻期限"
+              value={form.years !== null && terms ? (terms[form.years - 1] ?? '') : ''}
+              hint="请选择期限"
+              onClick={this.#chooseTerm}
             />
+          )}
+          <ChoiceRow
+            label="详细地址"
+            value={address}
+            hint="请选择详细位置"
+            hinted={[...address.trim()].length < 2}
+            onClick={this.#choosePlace}
+          >
             <Button className="hit-area" aria-label="定位" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </Button>
-          </Row>
+          </ChoiceRow>
           <TextRow
             label="联系电话"
             placeholder="请输入联系电话"
@@ -371,31 +366,5 @@ function KindTabs({ kind, onChoose }: { readonly kind: City114Kind; readonly onC
         </Button>
       ))}
     </div>
-  )
-}
-
-/** A row's chosen value, or its hint in grey; the row's title names the button. */
-function Choice({
-  text,
-  hint,
-  label,
-  grey = text === '',
-  onClick,
-}: {
-  readonly text: string
-  readonly hint: string
-  readonly label: string
-  readonly grey?: boolean
-  readonly onClick: () => void
-}) {
-  const shown = text || hint
-  return (
-    <Button
-      aria-label={`${label} ${shown}`}
-      className={`release-form-choice${grey ? '' : ' c114-release-chosen'}`}
-      onClick={onClick}
-    >
-      {shown}
-    </Button>
   )
 }

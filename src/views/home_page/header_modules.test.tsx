@@ -14,7 +14,7 @@ import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { HomePage } from './HomePage'
-import { FloatingButtons, homeMetrics } from './home_modules'
+import { FloatingButtons, homeMetrics, NewMerchantCard } from './home_modules'
 
 vi.mock('./HomePageRecommendList', () => ({ HomePageRecommendList: () => null }))
 vi.mock('./HomePageCityInfoList', () => ({ HomePageCityInfoList: () => null }))
@@ -152,5 +152,25 @@ describe('the VIP activity entry', () => {
     const { shown, station } = entry('/attachment/vip_entry.png')
     fireEvent.error(station())
     expect(shown()).toEqual([R.homeBtnActivityEntrance])
+  })
+})
+
+describe('the newest merchants card', () => {
+  it.each([
+    { name: 'a station without shops', merchants: [], onRetry: null, shown: false },
+    { name: 'a load that failed', merchants: [], onRetry: () => {}, shown: true },
+    { name: 'a station with a shop', merchants: [{ id: 7, name: '老马家腊牛肉夹馍' }], onRetry: null, shown: true },
+  ])('is drawn for $name: $shown', ({ merchants, onRetry, shown }) => {
+    render(
+      <NewMerchantCard
+        merchants={merchants}
+        merchantState={null}
+        m={homeMetrics(390)}
+        onMerchant={() => {}}
+        onShop={() => {}}
+        onRetry={onRetry}
+      />,
+    )
+    expect(screen.queryByRole('region', { name: '新入驻商家' }) !== null).toBe(shown)
   })
 })

@@ -249,6 +249,8 @@ export function NewMerchantCard({
   /** Given while the newest merchants failed with none to show. */
   readonly onRetry?: (() => void) | null
 }) {
+  // a station without shops has no card: an empty white one under the banner reads as a fault
+  if (merchants.length === 0 && !onRetry) return null
   // large text narrows the screen: a cell keeps room for a few characters, and the row scrolls
   const a = Math.max((m.w - 24) / 5, 64)
   const b = a - 28

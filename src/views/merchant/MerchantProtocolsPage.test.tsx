@@ -28,7 +28,7 @@ describe('the joining wizard', () => {
     fireEvent.click(await screen.findByRole('button', { name: '同意并入驻' }))
     fireEvent.click(await screen.findByRole('button', { name: '下一步' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['请选择商家类型']))
-    fireEvent.click(screen.getByRole('button', { name: '二级类型' }))
+    fireEvent.click(screen.getByRole('button', { name: '二级类型 请选择' }))
     await vi.waitFor(() =>
       expect(sentRequests(ApiMehodConst.apiMerchantGetCate).map((r) => r.query)).toContainEqual({
         fid: '0',

@@ -8,6 +8,7 @@ import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { MarkdownView } from '#/components/MarkdownView'
 import { MerchantPickerPickerDialog } from '#/components/merchant/MerchantPickerPickerDialog'
+import { ChoiceRow } from '#/components/release_form'
 import { MerchantStepSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
@@ -185,18 +186,24 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
     const { first, second } = this.state
     return (
       <div>
-        <Button className="mj-row" onClick={this.#pickFirst}>
-          <span className="mj-row-value">{first?.catename || '商家类型'}</span>
-          <span className="mj-arrow" aria-hidden="true">
-            ›
-          </span>
-        </Button>
-        <Button className="mj-row" onClick={this.#pickSecond}>
-          <span className="mj-row-value">{second?.catename || '二级类型'}</span>
-          <span className="mj-arrow" aria-hidden="true">
-            ›
-          </span>
-        </Button>
+        <ChoiceRow
+          label="商家类型"
+          value={first?.catename ?? ''}
+          hint="请选择"
+          required={false}
+          onClick={this.#pickFirst}
+        >
+          <Arrow />
+        </ChoiceRow>
+        <ChoiceRow
+          label="二级类型"
+          value={second?.catename ?? ''}
+          hint="请选择"
+          required={false}
+          onClick={this.#pickSecond}
+        >
+          <Arrow />
+        </ChoiceRow>
         <div className="mj-foot">
           <Button kind="primary" className="mj-button hit-area" onClick={this.#next}>
             下一步
@@ -205,6 +212,14 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
       </div>
     )
   }
+}
+
+function Arrow() {
+  return (
+    <span className="mj-arrow" aria-hidden="true">
+      ›
+    </span>
+  )
 }
 
 interface WizardFields {

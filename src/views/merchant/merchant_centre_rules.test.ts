@@ -137,7 +137,7 @@ describe('the merchant centre header', () => {
 
   it.each([
     { name: 'six characters', text: '老王秦镇凉皮', want: '老王秦镇凉皮' },
-    { name: 'seven characters', text: '老王秦镇凉皮店', want: '老王秦镇凉皮...' },
+    { name: 'seven characters, whole', text: '老王秦镇凉皮店', want: '老王秦镇凉皮店' },
     { name: 'none', text: undefined, want: '--' },
   ])('a name of $name', ({ text, want }) => expect(shopNameText(text)).toBe(want))
 

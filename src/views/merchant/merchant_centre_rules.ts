@@ -93,9 +93,7 @@ export function validityText(center: MerchantCenterEntity | null, sjrz: number |
   return sjrz === 6 ? '有效期：--' : `有效期：${dateYMDFromTimestamp2(center?.dqtime ?? 0)}`
 }
 
-/** A name over 6 characters shows its first 6 and "..."; none shows "--". */
+/** The shop's name, whole (its line cuts it where the header's room ends); none shows "--". */
 export function shopNameText(name: string | null | undefined): string {
-  if (name === null || name === undefined || name === '') return '--'
-  const chars = [...name]
-  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name
+  return name === null || name === undefined || name === '' ? '--' : name
 }

@@ -30,7 +30,7 @@ export class MerchantWriteOffResultPage extends BaseContentState<Props> {
             width={80}
             height={80}
           />
-          <p>{words}</p>
+          <h2>{words}</h2>
           <Button kind="primary" className="mo-button" onClick={() => this.nav?.pop(true)}>
             继续核销
           </Button>

@@ -111,8 +111,12 @@ export class ActivitySignInPage extends SignDrawState {
         <h2>{`已连续签到${counts}天`}</h2>
         <ol className="sign-days">
           {DAYS.map((day, i) => (
-            <li key={day} className="sign-day" style={{ backgroundImage: `url(${R.signInBtnClockS})` }}>
-              <span>{day}</span>
+            <li
+              key={day}
+              className={i < marked ? 'sign-day' : 'sign-day sign-day-due'}
+              style={{ backgroundImage: `url(${R.signInBtnClockS})` }}
+            >
+              <span className="sign-day-label">{day}</span>
               {i < marked && (
                 <span className="sign-day-mark">
                   <img src={R.addressDefault} alt="已签" width={20} height={20} />
