@@ -548,11 +548,8 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         .flatMap((c) => rowsOf(c.reviews).map((r) => String(r.content))),
   ],
   ...(['title', 'des'] as const).map((key): readonly [string, () => Promise<string[]>] => [
-    `the activities' ${key === 'title' ? 'titles' : 'descriptions'}, listed and waiting for the station's audit`,
-    async () => [
-      ...activities.map((a) => String(a[key])),
-      ...rowsOf(await dataOf(A.apiAgentdataActivityList, { status: 0, id: 0 }, DEMO_MASTER)).map((a) => String(a[key])),
-    ],
+    `the activities' ${key === 'title' ? 'titles' : 'descriptions'}, listed, drafts and waiting for the station's audit`,
+    async () => activities.map((a) => String(a[key])),
   ]),
   [
     "长安小李's comments on the main thread",
