@@ -474,7 +474,7 @@ describe("the demo station's pictures", () => {
 
   it.each([
     { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
-    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'basket'] },
+    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'dates-basket'] },
     { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'chestnut'] },
     { name: '大唐不夜城文创T恤', path: 'landor/goods/tshirt_1.jpg', shows: ['t-shirt', 'running-shirt'] },
     { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
