@@ -740,10 +740,12 @@ state.seed(() => {
     const draw = drawsOf(`activity:${row.title}`)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
-    // published before today, at least five days before it starts, some days apart
+    // published before today, at least five days before it starts and before its first sign-up
+    const firstJoin = Math.min(...(DEMO_SIGN_UPS[row.title] ?? []).map(([, days, hm]) => dayAt(days, hm)))
     const time = Math.min(
       starttime - draw.int(5, 12) * DAY,
       state.epoch - draw.int(1, 20) * DAY - draw.int(0, 600) * 60,
+      firstJoin - draw.int(2, 30) * 3600,
     )
     signUps.set(id, signUpsOf(row, id, time, starttime))
     return makeActivity({
