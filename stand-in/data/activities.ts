@@ -25,7 +25,7 @@ export interface SignUpJson {
   time: number
   /** 1 once signed up; 0 while its fee is unpaid (not listed, not counted) */
   status: number
-  /** the order of an unpaid sign-up, paid from 报名的活动 */
+  /** the order of a sign-up with a fee, paid from 报名的活动 while unpaid */
   ordersn?: string
 }
 
@@ -572,11 +572,21 @@ function signUpsOf(row: Row, activityId: number, published: number, start: numbe
   const span = Math.max(3600, last - published)
   const crowd = draw.shuffled(JOINERS).slice(0, Math.max(0, row.joined - demo.length))
   const others = crowd.map((m) => ({ who: m.nickname, time: last - Math.floor(draw() ** 1.5 * span) }))
-  return [...others, ...demo]
-    .sort((a, b) => a.time - b.time)
-    .map(({ who, time }, i) =>
-      signUpRow(activityId * 100 + i, who, time, draw() < 0.3 ? draw.pick(REMARKS) : '', draw() < 0.3),
-    )
+  const rows = [...others, ...demo].sort((a, b) => a.time - b.time)
+  // about a quarter leave a remark with their phone, as many leave neither, a few more no phone
+  const turn = draw.shuffled(rows.map((_, i) => i))
+  const few = Math.ceil(rows.length / 4)
+  const remarked = new Set(turn.slice(0, few))
+  const silent = new Set(turn.slice(few, 2 * few))
+  return rows.map(({ who, time }, i) =>
+    signUpRow(
+      activityId * 100 + i,
+      who,
+      time,
+      remarked.has(i) ? draw.pick(REMARKS) : '',
+      silent.has(i) || (!remarked.has(i) && draw() < 0.15),
+    ),
+  )
 }
 
 /** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
@@ -634,7 +644,7 @@ export function signUp(
 export function paySignUp(activityId: number, ordersn: string): void {
   const time = state.now()
   for (const r of signUps.get(activityId) ?? [])
-    if (r.ordersn === ordersn && r.status === 0) Object.assign(r, { status: 1, time, ordersn: undefined })
+    if (r.ordersn === ordersn && r.status === 0) Object.assign(r, { status: 1, time })
   const activity = activityOf(activityId)
   if (activity) recount(activity)
 }
@@ -660,7 +670,7 @@ export function signedUpBy(openid: string, status = 1): Array<{ activity: Activi
   return activities
     .filter((a) => mine(a).length > 0)
     .sort((a, b) => last(b) - last(a))
-    .map((activity) => ({ activity, ordersn: mine(activity)[0].ordersn ?? '' }))
+    .map((activity) => ({ activity, ordersn: mine(activity).at(-1)?.ordersn ?? '' }))
 }
 
 /** The activities `openid` released, newest first: paid (`ispay` 1) or waiting for the fee. */
@@ -683,7 +693,7 @@ export function awaitReleaseFee(activity: ActivityJson, fee: number): PayOrderJs
     name: '活动发布',
     price: fee,
     onPaid: () => {
-      Object.assign(activity, { ispay: 1, status: 1, ordersn: '' })
+      Object.assign(activity, { ispay: 1, status: 1 })
     },
   })
   Object.assign(activity, { ispay: 0, status: 0, ordersn: order.orderSn })

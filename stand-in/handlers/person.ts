@@ -59,7 +59,7 @@ function ownActivities(account: Account, type: string, paid: boolean): Record<st
   const rows =
     type === '1'
       ? signedUpBy(openid, paid ? 1 : 0).map(({ activity, ordersn }) => ({ ...activity, ordersn, ispay: paid ? 1 : 0 }))
-      : releasedBy(openid, paid).map((a) => ({ ...a, ordersn: paid ? '' : (a.ordersn ?? '') }))
+      : releasedBy(openid, paid).map((a) => ({ ...a, ordersn: a.ordersn ?? '' }))
   return rows as Record<string, Json>[]
 }
 
