@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { API_CLIENTS } from '../src/start_plan'
 import type { Bench } from './harness'
 import { returningStarts } from './startup-paint.bench'
 
@@ -98,7 +99,7 @@ interface Forbidden {
 
 /**
  * What each start script must not hold. React's renderer has a script of its own, fetched beside
- * the entry; axios comes in the API clients' own script (`http`), which the settings request, and
+ * the entry; axios comes in the API clients' own script (`API_CLIENTS` of the start plan), which the settings request, and
  * so the shell, waits for; the swipe's gesture package comes with a row's first touch, and so is
  * in no script the start or the fetch-ahead loads.
  */
@@ -106,7 +107,7 @@ const FORBIDDEN: readonly Forbidden[] = [
   { scripts: 'the entry and its static imports', pick: (c) => c.entry, packages: ['react-dom', 'axios'] },
   {
     scripts: "every script fetched before the shell's first paint but the API clients'",
-    pick: (c) => c.beforeShell.filter((f) => chunkName(f) !== 'http'),
+    pick: (c) => c.beforeShell.filter((f) => chunkName(f) !== API_CLIENTS),
     packages: ['axios'],
   },
   {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { minePage, shownTab, showStationRole, showTab, startAs } from './app-steps'
@@ -46,6 +46,49 @@ test.describe('a private chat', () => {
     await expect(page.getByRole('heading', { name: DEMO_MASTER.nickname })).toBeVisible()
     await expect(chat(page).getByText('报名的事我帮你问了')).toBeVisible()
   })
+})
+
+/** A phone of `who`'s own beside the test's, on the 消息 tab. */
+async function secondPhone(browser: Browser, baseURL: string | undefined, who: DemoUser) {
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await phone.newPage()
+  await openMessages(page, who)
+  return { phone, page }
+}
+
+test("a message 长安小李 writes ends both 消息 rows, unread and announced on 西安站长老王's side", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const line = '站长，明天上午的义诊我带我妈一起去'
+  await openMessages(page, DEMO_USER)
+  await conversation(page, DEMO_MASTER.nickname).click()
+  await expect(page.getByRole('heading', { name: DEMO_MASTER.nickname })).toBeVisible()
+  await page.getByPlaceholder('说点什么吧').fill(line)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(chat(page).getByText(line)).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(conversation(page, DEMO_MASTER.nickname)).toContainText(line)
+
+  const { phone, page: master } = await secondPhone(browser, baseURL, DEMO_MASTER)
+  const row = conversation(master, DEMO_USER.nickname)
+  await expect(row).toContainText(line)
+  await expect(row.getByText('1', { exact: true })).toBeVisible()
+  await shownTab(master, '消息').getByRole('button', { name: '系统通知', exact: true }).click()
+  const notice = master.getByRole('button', { name: `${DEMO_USER.nickname}给你发来一条私信` })
+  await expect(notice.getByText(line)).toBeVisible()
+  await notice.click()
+  await expect(master.getByRole('heading', { name: DEMO_USER.nickname })).toBeVisible()
+  await expect(chat(master).getByText(line)).toBeVisible()
+  await phone.close()
 })
 
 test("长安小李's sign-up for the family walk is in its list of sign-ups and in his 报名的活动", async ({ page }) => {

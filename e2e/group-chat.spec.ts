@@ -487,3 +487,40 @@ test('on a slow line a message waits as sending however late its echo, and shows
     await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
   await master.phone.close()
 })
+
+test('a message the server stores only after the reconnect read the history back turns red, then gives way to it: once for the sender and for 西安站长老王', async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  test.setTimeout(60_000)
+  const master = await openAsMaster(browser, baseURL)
+  await standIn.scenario('stomp-late-store')
+  const line = await cuttableLine(page)
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const sawRed = await watchForRed(page)
+  const sends = async () =>
+    (await standIn.requests(TO_GROUP))
+      .filter((r) => r.method === 'SEND')
+      .map((r) => (r.body as { message: string }).message)
+  const text = '晚存的一条'
+  await page.getByPlaceholder('说点什么吧').fill(text)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect.poll(sends).toEqual([text])
+  // the line drops before the server has stored it; back, the room's read-back does not find it
+  await line.cut()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  line.back()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  await expect.poll(sawRed).toBe(true)
+  // the server stores and delivers it just after: the red copy gives way to its row
+  const mine = messages(list).filter({ hasText: text })
+  await expect(page.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
+  await expect(mine).toHaveCount(1)
+  await expect(mine.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
+  expect(await sends()).toEqual([text])
+  await master.phone.close()
+})

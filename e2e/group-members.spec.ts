@@ -45,9 +45,23 @@ test('"@" in the room chooses a member from the list, never oneself', async ({ p
 
 test('a pull-up adds the second member page, the next ends the list', async ({ page, standIn }) => {
   await openMembers(page)
-  await scrollTo(page, '回民街老马')
-  await expect(page.getByRole('heading', { name: '其他' })).toBeVisible()
+  const pages = async () => (await standIn.requests(ApiMehodConst.apiGroupChatGroupUserList)).map((r) => r.query.page)
+  /** Pulls up at the end of the list until member page `n` has been asked for. */
+  const pullUpFor = async (n: number) => {
+    await member(page, '西安站长老王').hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500)
+        return pages()
+      })
+      .toContain(String(n))
+  }
+  await pullUpFor(1)
+  await expect(member(page, '回民街老马')).toBeAttached()
+  await expect(page.getByRole('heading', { name: '其他' })).toBeAttached()
+  // the second page is in: one more pull-up asks for the next, which is empty and ends the list
+  await pullUpFor(2)
   await expect(page.getByText('没有更多了')).toBeVisible()
-  const pages = (await standIn.requests(ApiMehodConst.apiGroupChatGroupUserList)).map((r) => r.query.page)
-  expect(pages).toEqual(['0', '1', '2'])
+  await expect(member(page, '回民街老马')).toBeVisible()
+  expect(await pages()).toEqual(['0', '1', '2'])
 })

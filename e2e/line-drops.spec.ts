@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { StartPaths } from '#/api/start_paths'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { expectCentred, minePage, shownTab, showStationRole, startAs, tab, throughGuide } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -100,8 +101,10 @@ interface Drop {
   readonly mends?: 'by itself' | 'a tap'
   /** The browser keeps the failed module until the page starts anew (`line`'s `stuck`). */
   readonly stuck?: boolean
+  /** `lost` is refused from the start on, before the moment the line drops. */
+  readonly refusedFromStart?: boolean
   /** What holds once it is in, beyond what shows, and what the finger does next. */
-  readonly whole?: (page: Page) => Promise<void>
+  readonly whole?: (page: Page, standIn: StandIn) => Promise<void>
   /** What must not show while the line is down (an offer made on what failed to load). */
   readonly notWhileDown?: (page: Page) => Locator
 }
@@ -182,6 +185,73 @@ const DROPS: readonly Drop[] = [
   ACTIVITIES_MIDWAY,
   // its shared script, ActivityList, lost: the retry under a fresh address still imports it
   { ...ACTIVITIES_MIDWAY, name: '同城活动 on a browser that keeps a failed module', stuck: true },
+  {
+    name: 'the home tab with its own script refused from before the bar paints, nothing cached',
+    moment: 'paint',
+    refusedFromStart: true,
+    user: DEMO_USER,
+    lost: /\/HomePage-[\w-]+\.js$/,
+    tap: (page) => tab(page, '禾邻'),
+    // the home's sections, not an empty pane
+    shows: activities,
+    down: 'failed view',
+    over: 'bar',
+    whole: async (page) => {
+      await expect(shownTab(page, '禾邻').getByRole('tablist', { name: '信息列表' })).toBeVisible()
+      await expect(homeEntry(page, '本地商家')).toBeVisible()
+    },
+  },
+  ...(
+    [
+      {
+        name: '本地商家',
+        lost: /\/(JsonConvert|LocalHotMerchantEntity)-[\w-]+\.js$/,
+        tap: (page: Page) => homeEntry(page, '本地商家'),
+        shows: (page: Page) => page.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: LAO_SUN }),
+      },
+      {
+        name: '签到',
+        lost: /\/(JsonConvert|SignInInformationEntity)-[\w-]+\.js$/,
+        before: async (page: Page) => {
+          await tab(page, '我的').click()
+          await expect(minePage(page)).toBeVisible()
+        },
+        tap: (page: Page) => minePage(page).getByRole('button', { name: '签到', exact: true }),
+        shows: (page: Page) => page.getByRole('region', { name: '签到' }).getByText('已连续签到3天'),
+      },
+    ] as const
+  ).map(
+    (row): Drop => ({
+      ...row,
+      name: `${row.name}, its records' scripts lost (not its own), on a browser that keeps a failed module`,
+      moment: 'first tap',
+      user: DEMO_USER,
+      down: 'failed view',
+      over: 'page',
+      stuck: true,
+    }),
+  ),
+  {
+    name: "the 市集 tab's categories and new shops, besides its list",
+    moment: 'first tap',
+    user: DEMO_USER,
+    // its script came ahead; the header's two replies fail with the list's
+    lost: new RegExp(
+      [ApiMehodConst.apiMarketHomeMerchantList, ApiMehodConst.apiMerchantGetCate, StartPaths.apiMerchantCheckIn]
+        .map((path) => `^${path}$`)
+        .join('|'),
+    ),
+    tap: (page) => tab(page, '市集'),
+    shows: (page) => shownTab(page, '市集').getByRole('button', { name: '美食', exact: true }),
+    down: 'failed view',
+    over: 'bar',
+    whole: async (page) => {
+      await expect(
+        shownTab(page, '市集').getByRole('region', { name: '新入驻商家' }).getByRole('button').first(),
+      ).toBeVisible()
+      await expect(shownTab(page, '市集').getByRole('button', { name: LAO_SUN }).first()).toBeVisible()
+    },
+  },
   {
     name: 'the 消息 tab with every own file refused',
     moment: 'paint',
@@ -301,6 +371,40 @@ const DROPS: readonly Drop[] = [
       await expect(page.getByRole('dialog', { name: '确认支付 ¥720.00' })).toBeVisible()
     },
   },
+  {
+    name: 'a private chat opened from the 消息 tab',
+    moment: 'first tap',
+    user: DEMO_USER,
+    // the peer, the history and what the chat began from; the chat socket goes with the browser's line
+    lost: new RegExp(
+      `^(${[ApiMehodConst.apiChatSource, ApiMehodConst.apiScanchatWxchat, ApiMehodConst.apiScanchatSourcehat].join('|')})$`,
+    ),
+    before: async (page) => {
+      await tab(page, '消息').click()
+    },
+    tap: (page) => shownTab(page, '消息').getByRole('article', { name: DEMO_MASTER.nickname, exact: true }),
+    shows: (page) => page.getByRole('list', { name: '聊天记录' }).getByText('报名的事我帮你问了'),
+    down: 'failed view',
+    over: 'page',
+    // its title and its room: what is written reaches the peer, and the peer's answer shows
+    whole: async (page, standIn) => {
+      await expect(page.getByRole('heading', { name: DEMO_MASTER.nickname })).toBeVisible()
+      await expect
+        .poll(async () => (await standIn.log()).filter((r) => r.method === 'SUBSCRIBE' && r.path === '/chat/heart'))
+        .toHaveLength(1)
+      await page.getByPlaceholder('说点什么吧').fill('我回来了')
+      await page.getByRole('button', { name: '发送', exact: true }).click()
+      const list = page.getByRole('list', { name: '聊天记录' })
+      await expect(list.getByText('我回来了')).toBeVisible()
+      await standIn.sendAs(DEMO_MASTER.nickname, '/chat/app/to_one', {
+        msgType: 1,
+        toOpenid: DEMO_USER.openid,
+        message: '收到，你那边好了',
+        stationCode: '820512',
+      })
+      await expect(list.getByText('收到，你那边好了')).toBeVisible()
+    },
+  },
 ]
 
 /** Resolves once a request of `path` has ended, answered or failed. */
@@ -330,7 +434,7 @@ for (const drop of DROPS)
     const cut = line(context, page, drop.lost, { quiet: byTap, stuck: drop.stuck })
     await cut.ready
     // dropped before the start was idle: what would have been fetched ahead is lost too
-    if (drop.moment === 'first tap') cut.fail()
+    if (drop.moment === 'first tap' || drop.refusedFromStart) cut.fail()
     const idle = settled(page, LAST_TAB_AHEAD)
     // dropped as the tab bar paints: every later request of `lost` fails
     const painted = drop.moment === 'paint' ? bottomBar(page).getByRole('tab').first().waitFor().then(cut.drop) : null
@@ -360,7 +464,7 @@ for (const drop of DROPS)
     await expect(drop.shows(page)).toBeVisible()
     await expect(retry(page)).toBeHidden()
     await expect.poll(() => brokenOwnPictures(page)).toEqual([])
-    await drop.whole?.(page)
+    await drop.whole?.(page, standIn)
   })
 
 test('the 我的 tab opened with the line down: pictures whose failure comes only after the line is back are whole', async ({
@@ -430,6 +534,25 @@ test.describe('the kept files', () => {
     await tab(again, '我的').click()
     await expect(minePage(again)).toBeVisible()
     expect(failedOwn).toEqual([])
+  })
+
+  test("with the worker on, a server's web page in a frame is the server's, not the app's page", async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(90_000)
+    await startAs(page, DEMO_MASTER)
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 })
+      .toBe(true)
+    await showStationRole(page, standIn)
+    await minePage(page).getByRole('button', { name: '站长中心' }).click()
+    await page.getByRole('button', { name: '十二月站点运营要点' }).click()
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible()
+    // the notice page of the server (`/mobile/site_description.html`), drawn in the frame
+    const frame = page.frameLocator('iframe[title="详情"]')
+    await expect(frame.getByRole('heading', { name: '十二月站点运营要点' })).toBeVisible()
+    await expect(frame.getByText(/年末是便民信息的高峰/)).toBeVisible()
   })
 })
 

@@ -5,7 +5,7 @@ import { DEMO_EPOCH } from '#stand-in/state'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { touchMove } from './gestures'
+import { touchMove, touchPath } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const tabPage = (page: Page) => shownTab(page, '消息')
@@ -72,6 +72,25 @@ test('a conversation leaves by a swipe only after the confirmation', async ({ pa
   await expect(row(page, '小寨租房小陈')).toHaveCount(0)
   await expect(row(page, '钟楼小张')).toBeVisible()
   await standIn.awaitRequests(ApiMehodConst.apiDeleteMessage, 2)
+})
+
+test('a scroll over a conversation whose first move went a pixel sideways does not ask to delete it', async ({
+  page,
+  standIn,
+}) => {
+  await openMessages(page, DEMO_USER)
+  const box = await row(page, '小寨租房小陈').boundingBox()
+  if (!box) throw new Error('no row 小寨租房小陈')
+  const at = { x: box.x + box.width - 20, y: box.y + box.height / 2 }
+  const scroll = [at, { x: at.x - 1, y: at.y }, { x: at.x - 1, y: at.y - 80 }, { x: at.x - 120, y: at.y - 90 }]
+  // the first touch brings the swipe's script, the second meets it
+  for (let i = 0; i < 2; i++) {
+    await touchPath(page, scroll)
+    await expect(tabPage(page).getByRole('button', { name: '删除' }).first()).toBeAttached()
+  }
+  await expect(row(page, '小寨租房小陈')).toBeVisible()
+  await expect(question(page)).toBeHidden()
+  expect(await standIn.requests(ApiMehodConst.apiDeleteMessage)).toHaveLength(0)
 })
 
 test('a conversation opens its chat; back on the tab its badge is gone', async ({ page, standIn }) => {

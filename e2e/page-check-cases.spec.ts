@@ -2,6 +2,7 @@ import { expect, test } from './fixtures'
 import {
   coveredControlFindings,
   failedViewFindings,
+  floatEndFindings,
   hintGreyFindings,
   nativeControlFindings,
   smallTargets,
@@ -298,6 +299,22 @@ const COVERED: readonly { name: string; html: string; found: RegExp | null }[] =
     found: /^control covered at rest by <a> "客服"$/,
   },
   {
+    name: 'a bar in the flow raised over the foot of the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<nav style="position:relative;z-index:1;margin-top:-80px;${BAR}"><span>首页</span></nav>`,
+    ),
+    found: /^control covered at rest by <nav> "首页"$/,
+  },
+  {
+    name: "a control's own badge over its middle",
+    html: screen(
+      '<p>列表</p><button style="position:relative;width:80px;height:44px">消息<i style="position:absolute;inset:0">9</i></button>',
+      '',
+    ),
+    found: null,
+  },
+  {
     name: 'a floating part that lets taps through',
     html: screen(
       '<p style="height:230px">列表</p>',
@@ -327,6 +344,30 @@ test.describe('nothing floating covers a control of the page at rest', () => {
     test(c.name, async ({ page }) => {
       await page.setContent(c.html)
       const found = (await page.evaluate(coveredControlFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+/** A 400 px page whose list of rows scrolls under a "+" at its lower right. */
+const floating = (end: string) =>
+  `<meta name="viewport" content="width=device-width">${onTop(`<div style="position:relative;height:400px">
+    <div style="height:100%;overflow-y:auto;box-sizing:border-box;padding-bottom:${end}">
+      ${Array.from({ length: 12 }, (_, i) => `<p style="margin:0;height:40px;text-align:right">13991234${i}00</p>`).join('')}
+    </div>
+    <button style="position:absolute;right:0;bottom:20px;width:56px;height:56px">+</button></div>`)}`
+
+const FLOAT_END: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a list whose end lies under the +', html: floating('0'), found: /^text under "\+" at the list's end$/ },
+  { name: 'a list whose end is padded past the +', html: floating('88px'), found: null },
+]
+
+test.describe("a floating control leaves the list's end readable", () => {
+  for (const c of FLOAT_END)
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 420 })
+      await page.setContent(c.html)
+      const found = (await page.evaluate(floatEndFindings)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
     })

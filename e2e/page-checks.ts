@@ -483,9 +483,9 @@ export function failedViewFindings(expected: string | null): Finding[] {
 }
 
 /**
- * Tappable controls of the page at rest that a floating part covers: a fixed, absolute or sticky
- * part (a bar, a floating button, a badge) not inside the control is drawn over its middle and
- * takes the finger's tap there. A mask over the whole screen (a sheet's) is meant to; a control
+ * Tappable controls of the page at rest whose middle another part covers and takes the finger's
+ * tap there: a fixed, absolute or sticky part (a bar, a floating button, a badge), or one raised
+ * over it by its stacking or pulled over it by its margins, not inside the control. A mask over the whole screen (a sheet's) is meant to; a control
  * scrolled out of its box, or off the screen, is not yet at hand. Nothing is scrolled. Run inside
  * the page.
  */
@@ -534,10 +534,80 @@ export function coveredControlFindings(): Finding[] {
     // a backdrop as wide as the screen from its top down (a sheet's or a keypad's) closes what lies above first
     const m = hit.getBoundingClientRect()
     if (m.width >= vw - 1 && m.top <= 1 && m.height >= vh * 0.5) continue
+    // floating or not, the part drawn over the control's middle takes its tap: a bar raised by its
+    // stacking, a sibling pulled over it; a floating one is named by its outermost floating box
     let floating: Element | null = null
     for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
       if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
-    if (floating) out.push({ check: `control covered at rest by ${describe(floating)}`, element: describe(el) })
+    out.push({ check: `control covered at rest by ${describe(floating ?? hit)}`, element: describe(el) })
+  }
+  return out
+}
+
+/**
+ * Texts that a control floating over a list (absolute or fixed, outside the list, in the screen's
+ * lower half) covers once the list is scrolled to its end: there no scroll brings them out from
+ * under it, so the list's end must leave room for it. Each list is put back where it was. Run
+ * inside the page.
+ */
+export async function floatEndFindings(): Promise<Finding[]> {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const name = (el: Element) =>
+    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+  const scrolls = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  const out: Finding[] = []
+  for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
+    const style = getComputedStyle(float)
+    if (style.position !== 'absolute' && style.position !== 'fixed') continue
+    if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
+    const f = float.getBoundingClientRect()
+    if (f.width < 2 || f.width > vw * 0.6 || f.top < vh / 2 || f.bottom > vh) continue
+    let inList = false
+    for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
+    if (inList) continue
+    const list = document
+      .elementsFromPoint(f.left + f.width / 2, f.top + f.height / 2)
+      .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
+    if (!list) continue
+    const was = list.scrollTop
+    // a list that loads more at its end grows: it is followed down until it has stopped growing
+    let height = -1
+    for (let still = 0, frames = 0; still < 20 && frames < 300; frames++) {
+      if (list.scrollHeight !== height) {
+        height = list.scrollHeight
+        list.scrollTop = height
+        still = 0
+      } else still++
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim()
+      if (!text || !node.parentElement?.checkVisibility()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const hidden = [...range.getClientRects()].some((r) => {
+        const x = Math.max(r.left, f.left + 2)
+        const y = Math.max(r.top, f.top + 2)
+        if (x >= Math.min(r.right, f.right - 2) || y >= Math.min(r.bottom, f.bottom - 2)) return false
+        return float.contains(
+          document.elementFromPoint(
+            (x + Math.min(r.right, f.right - 2)) / 2,
+            (y + Math.min(r.bottom, f.bottom - 2)) / 2,
+          ),
+        )
+      })
+      if (hidden) {
+        out.push({ check: `text under "${name(float)}" at the list's end`, element: `"${text.slice(0, 16)}"` })
+        break
+      }
+    }
+    list.scrollTop = was
   }
   return out
 }
@@ -872,6 +942,7 @@ export async function checkPage(
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   for (const f of await page.evaluate(coveredControlFindings))
     if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
+  findings.push(...(await page.evaluate(floatEndFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

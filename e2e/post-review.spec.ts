@@ -14,10 +14,13 @@ const row = (page: Page, tab: string) =>
     .filter({ has: page.getByRole('button', { name: '删除' }) })
 
 /** The ids of the audited posts, in the queue's order. */
-const auditedIds = () => reviewQueue.filter((p) => p.status === 1).map((p) => p.id)
+const auditedIds = () =>
+  reviewQueue()
+    .filter((p) => p.status === 1)
+    .map((p) => p.id)
 /** The audited rental with the most pictures. */
 const rental = () =>
-  reviewQueue
+  reviewQueue()
     .filter((p) => p.status === 1 && p.leibie === '房屋出租')
     .sort((a, b) => b.images.length - a.images.length)[0]
 

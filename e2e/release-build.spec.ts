@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
+import { FETCHED_BY_MARKUP, START_GROUPS } from '#/start_plan'
 import { RELEASE_SETTINGS as RELEASE } from '#/testing/release_fixture'
+import { builtMember } from '#/utils/own_modules'
 import { startupScripts } from '../bench/startup-chunk.bench'
 
 // A plain `vite build` is the release build: no test pages, no demo switch, no debug lines; and the
@@ -74,8 +76,16 @@ test("the worker keeps every file of the build, and the page for a navigation, n
   expect(files.length).toBeGreaterThan(100)
   expect(files.filter((f) => !kept.has(f))).toEqual([])
   expect(worker).toContain('createHandlerBoundToURL(')
-  for (const path of ['landor_cloud', 'landor_api', 'oss', 'web', '__stand-in'])
-    expect(worker).toContain(`/^\\/${path}(?:\\/|$)/`)
+  // the app's page answers the app's own routes, every other page of the origin is the server's
+  const allowed = /allowlist:\[([^\]]+)\]/.exec(worker)?.[1] ?? ''
+  const routes = new Function(`return [${allowed}]`)() as RegExp[]
+  const answered = (path: string) => routes.some((r) => r.test(path))
+  expect(['/', '/index.html', '/?harness=session', '/?push=%7B%7D'].filter((p) => !answered(p))).toEqual([])
+  expect(
+    ['/mobile/site_description.html', '/web/mobile/site_description.html', '/landor_api/x', '/oss/a.png', '/x/'].filter(
+      answered,
+    ),
+  ).toEqual([])
   // the first start's page is taken over once the cache is full; a new build takes over at the
   // next start, never under an open page (the app never asks the worker to skip its wait)
   expect(worker).toContain('self.clients.claim()')
@@ -144,9 +154,11 @@ test("the start-up script leaves React's renderer to a script of its own, fetche
     // the key React's renderer marks its root container with
     expect(start.includes('__reactContainer$'), build).toBe(false)
     expect(readFileSync(join(build, 'assets', renderer[0]), 'utf8')).toContain('__reactContainer$')
-    // both are asked for by the page itself, side by side, not one once the other has run
+    // both are asked for by the page itself, side by side, not one once the other has run, as is
+    // every group the plan has the page fetch
     const page = readFileSync(join(build, 'index.html'), 'utf8')
-    for (const name of ['react_dom', 'root']) expect(page, build).toMatch(new RegExp(`modulepreload[^>]+/${name}-`))
+    expect(FETCHED_BY_MARKUP).toEqual(expect.arrayContaining(['react_dom', 'root']))
+    for (const name of FETCHED_BY_MARKUP) expect(page, build).toMatch(new RegExp(`modulepreload[^>]+/${name}-`))
   }
 })
 
@@ -177,10 +189,11 @@ test("the home tab's scripts leave what its first frame does not show to scripts
   expect(later.filter((t) => code.includes(t))).toEqual([])
 })
 
-test("the scripts a start fetches before the shell shows leave what the shell's first frame does not use", () => {
+test("the scripts a start fetches before the home shows leave what the shell's first frame does not use", () => {
   const assets = readdirSync(join(dir, 'assets'))
+  const groups = new RegExp(`^(?:${['index', ...START_GROUPS.map((g) => g.name)].join('|')})-[\\w-]+\\.js$`)
   const start = assets
-    .filter((f) => /^(?:index|react_dom|root|AppPage|home_lists|HomePage|channels)-[\w-]+\.js$/.test(f))
+    .filter((f) => groups.test(f))
     .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'))
     .join('\n')
   // the failed and empty views' pictures, the update offer, the upload check, the picture
@@ -194,4 +207,19 @@ test("the scripts a start fetches before the shell shows leave what the shell's 
     '微信授权登录',
   ]
   expect(later.filter((t) => start.includes(t))).toEqual([])
+})
+
+test("the loader's retry under a fresh address takes the member each built import takes of its script", () => {
+  const takes = [...scripts.matchAll(/import\("\.\/([\w-]+\.js)"\)\.then\(/g)]
+  expect(takes.length).toBeGreaterThan(0)
+  const unread = takes.filter((m) => {
+    const built = scripts.slice(m.index, m.index + 120)
+    return (
+      builtMember(
+        Object.assign(() => {}, { toString: () => built }),
+        `http://h/assets/${m[1]}`,
+      ) === null
+    )
+  })
+  expect(unread.map((m) => scripts.slice(m.index, m.index + 60))).toEqual([])
 })

@@ -33,6 +33,7 @@ test('without a card the editor opens by itself; the QR and the text are asked f
   page,
   standIn,
 }) => {
+  await standIn.scenario('intro-empty')
   await openIntroduction(page, standIn)
   await expect(page.getByPlaceholder('联系人姓名')).toBeVisible()
   await expect(page.getByRole('button', { name: '预览' })).toHaveCount(0)
@@ -65,7 +66,6 @@ test('a seeded card copies its WeChat id, takes a new one without reopening, and
   standIn,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await standIn.scenario('intro-seeded')
   await openIntroduction(page, standIn)
   await expect(page.getByRole('heading', { name: '王建国' })).toBeVisible()
   await expect(page.getByText('联系方式：13892800002')).toBeVisible()

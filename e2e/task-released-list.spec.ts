@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { TASK_TIME_LABELS } from '#/model/task/TaskReleasedManageEntity'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { releasedTasksOf } from '#stand-in/handlers/task'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
@@ -8,6 +9,16 @@ import { checkPage } from './page-checks'
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const RELEASE = ApiMehodConst.apiTaskCommissionRelease
+
+/** 长安小李's task that ran out of time on two stations, and its card on the list. */
+function expiredTask(page: Page) {
+  const task = releasedTasksOf(DEMO_USER.openid).find(
+    (t) => t.status === 2 && t.isreal !== 1 && t.codeNameAndNums.length > 1,
+  )
+  if (!task) throw new Error('no expired task seeded')
+  const card = page.getByRole('button').filter({ has: page.getByText(task.title) })
+  return { task, card, pay: `确认支付 ¥${(task.price * task.nums).toFixed(2)}` }
+}
 
 /** "我的" → "已发布任务", once the start's reload has brought the user's roles. */
 async function openReleased(page: Page, standIn: StandIn, user: DemoUser) {
@@ -22,33 +33,33 @@ test('an expired task is released again with its price, target, period and stati
   await openReleased(page, standIn, DEMO_USER)
   await expect(page.getByText('任务完成情况')).toBeVisible()
   await expect(page.getByRole('tablist')).toHaveCount(0)
-  const expired = page.getByRole('button').filter({ has: page.getByText('已过期', { exact: true }) })
-  await expired.first().getByRole('button', { name: '发新任务' }).click()
+  const { task: earlier, card, pay } = expiredTask(page)
+  await expect(card.getByText('已过期', { exact: true })).toBeVisible()
+  await card.getByRole('button', { name: '发新任务' }).click()
   await expect(heading(page, '发布任务')).toBeVisible()
-  await expect(page.getByPlaceholder('0.05', { exact: true })).toHaveValue('0.05')
-  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue('300')
-  await expect(page.getByRole('button', { name: /任务期限/ })).toContainText('3个月')
+  await expect(page.getByPlaceholder('0.05', { exact: true })).toHaveValue(String(earlier.price))
+  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue(String(earlier.nums))
+  const period = TASK_TIME_LABELS[earlier.dqtype - 1]
+  await expect(page.getByRole('button', { name: /任务期限/ })).toContainText(period)
   await expect(page.getByRole('button', { name: /站长推广/ })).toContainText('咸阳')
   // the card shows the earlier task's post, and that post is what the release sends
-  const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
-  if (!earlier) throw new Error('no expired task seeded')
   await expect(page.getByRole('main').getByText(earlier.title)).toBeVisible()
   await checkPage(page, 'taskReleaseNewTaskHandler')
 
   await page.getByRole('button', { name: /^确认发布/ }).click()
-  await page.getByRole('dialog', { name: '确认支付 ¥15.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('dialog', { name: pay }).getByRole('button', { name: '确认', exact: true }).click()
   await page.getByRole('alertdialog', { name: '发布成功' }).getByRole('button', { name: '查看任务' }).click()
   await expect(heading(page, '任务详情')).toBeVisible()
   const detail = page.getByRole('region', { name: '任务详情' })
   await expect(detail.getByText('进行中', { exact: true })).toBeVisible()
-  await expect(detail.getByText(/^3个月\(/)).toBeVisible()
+  await expect(detail.getByText(new RegExp(`^${period}\\(`))).toBeVisible()
   await expect(detail.getByText('咸阳(0UV)')).toBeVisible()
   const [sent] = await standIn.awaitRequests(RELEASE, 1)
   expect(sent.body).toMatchObject({
     pid: String(earlier.pid),
-    price: '0.05',
-    nums: '300',
-    dqtime: '6',
+    price: String(earlier.price),
+    nums: String(earlier.nums),
+    dqtime: String(earlier.dqtype),
     mastercodeStr: '820512,610400',
   })
   await expect(detail.getByText(earlier.title)).toBeVisible()
@@ -63,17 +74,15 @@ test("发新任务 on an expired task's detail puts the form in its place, and t
   standIn,
 }) => {
   await openReleased(page, standIn, DEMO_USER)
-  const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
-  if (!earlier) throw new Error('no expired task seeded')
-  const expired = page.getByRole('button').filter({ has: page.getByText('已过期', { exact: true }) })
-  await expired.first().getByText('已过期', { exact: true }).click()
+  const { task: earlier, card, pay } = expiredTask(page)
+  await card.getByText('已过期', { exact: true }).click()
   await expect(heading(page, '任务详情')).toBeVisible()
   await page.getByRole('button', { name: '发新任务' }).click()
   await expect(heading(page, '发布任务')).toBeVisible()
   await expect(page.getByRole('main').getByText(earlier.title)).toBeVisible()
-  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue('300')
+  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue(String(earlier.nums))
   await page.getByRole('button', { name: /^确认发布/ }).click()
-  await page.getByRole('dialog', { name: '确认支付 ¥15.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('dialog', { name: pay }).getByRole('button', { name: '确认', exact: true }).click()
   await page.getByRole('alertdialog', { name: '发布成功' }).getByRole('button', { name: '返回' }).click()
   // the form stood where the detail was: back from it is the list
   await expect(heading(page, '已发布的任务')).toBeVisible()

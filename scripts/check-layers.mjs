@@ -1,7 +1,9 @@
 // The import layers of src/: one table of what each folder may import, the exceptions with their
 // reasons, and one feature importing the module of another feature's page, whatever it names (a
 // page opens another through its row of the page table: `openPage.X` of `routers/open_page.tsx`).
-// Overlay routes are built only behind `openOverlay`. Tests beside their file may import anything. Run by `npm run lint` and `npm test`:
+// Overlay routes are built only behind `openOverlay`. Tests beside their file may import anything.
+// The build's plugins (build/) read only plain modules of src/, and src/ never imports them. Run
+// by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -35,9 +37,10 @@ export const LAYERS = [
   { folder: 'config.ts', may: [] },
   { folder: 'csp.ts', may: [] },
   { folder: 'release_settings.ts', may: ['csp.ts'] },
+  { folder: 'start_plan.ts', may: [], types: ['routers/'] },
   { folder: 'views/', may: ['views/costom/', 'views/home/', ...UNDER_PAGES] },
   { folder: 'views/costom/', may: UNDER_PAGES },
-  { folder: 'views/home/', may: ['views/costom/', ...UNDER_PAGES], lazily: ['views/'] },
+  { folder: 'views/home/', may: ['views/costom/', ...UNDER_PAGES], types: ['start_plan.ts'], lazily: ['views/'] },
   { folder: 'components/', may: UNDER_PAGES.filter((f) => f !== 'components/') },
   { folder: 'routers/', may: ['components/', ...LOCAL], lazily: ['views/', 'views/home/'] },
   { folder: 'api/', may: ['DataManage/', 'generated/json/', ...LOCAL.filter((f) => f !== 'resources/')] },
@@ -319,6 +322,84 @@ export function layerBreaks(files) {
   return breaks
 }
 
+/**
+ * Every import of `build/` (the build's plugins, run by Node) that reaches into src/ for more than
+ * a plain module: one whose own imports, followed through, are other modules of src/ or types
+ * only, never a package. So the build reads the app's data and settings, not its run-time code.
+ * `build` and `src` are the sources of each folder by their path under it.
+ */
+export function buildBreaks(build, src) {
+  const breaks = []
+  const plain = (path, seen = new Set()) => {
+    const file = moduleFile(path, src)
+    if (!file) return false
+    if (seen.has(file)) return true
+    seen.add(file)
+    return importsOf(src.get(file)).every((imp) => {
+      if (kindOf(imp) === 'types') return true
+      const next = target(imp.source, file)
+      return next !== null && plain(next, seen)
+    })
+  }
+  for (const [file, text] of build) {
+    if (exempt(file)) continue
+    for (const imp of importsOf(text)) {
+      if (!imp.source.startsWith('../src/')) continue
+      const path = imp.source.slice('../src/'.length)
+      if (kindOf(imp) !== 'types' && !plain(path))
+        breaks.push({
+          file: `../build/${file}`,
+          line: imp.line,
+          source: imp.source,
+          why: 'the build reads only plain modules of src/ (no package, no code of the app beneath them)',
+        })
+    }
+  }
+  for (const [file, text] of src)
+    for (const imp of importsOf(text))
+      if (/^(?:\.\.\/)+build\//.test(imp.source) && target(imp.source, file) === null)
+        breaks.push({ file, line: imp.line, source: imp.source, why: 'the app never imports the build' })
+  return breaks
+}
+
+/**
+ * The app's own modules load through one loader (`utils/own_modules.ts`): its retry under a fresh
+ * address and its stuck check, which restarts the app, reach only what it loads. So an `import()`
+ * is the whole of a `() => import('…')` handed to the loader or to what stands on it; a module's
+ * failure anywhere else would stay failed.
+ */
+const LOADERS = ['ownModule', 'loadOnce', 'lazyPage', 'lazyView', 'lazyTab', 'webOnce']
+const HANDED = new RegExp(`\\b(?:${LOADERS.join('|')})(?:<[^()]*?>)?\\(\\s*\\(\\)\\s*=>\\s*$`)
+
+/** Files whose `import()` calls stand outside a loader's call, each with its reason. */
+export const OWN_LOADS = [
+  { file: 'utils/own_modules.ts', why: "the loader's own import of a lost script under a fresh address" },
+  {
+    file: 'generated/json/JsonConvert.ts',
+    why: "the records' table: each line's import is handed to ownModule by the registry's load",
+  },
+]
+
+/** Every `import()` outside the loader: `{ file, line, source, why }`, paths under src/. */
+export function loaderBreaks(files) {
+  const breaks = []
+  for (const [file, text] of files) {
+    if (exempt(file) || OWN_LOADS.some((e) => e.file === file)) continue
+    const src = code(text)
+    for (const m of src.matchAll(/\bimport\(\s*(?:\/\*[\s\S]*?\*\/\s*)?(['"]?)([^'")]*)\1/g)) {
+      const before = src.slice(0, m.index)
+      if (/\btypeof\s+$/.test(before) || HANDED.test(before)) continue
+      breaks.push({
+        file,
+        line: lineAt(src, m.index),
+        source: m[2],
+        why: `a module loads through the one loader: ${LOADERS.join(', ')} (utils/own_modules.ts) take () => import('…')`,
+      })
+    }
+  }
+  return breaks
+}
+
 /** The sources of src/ by their path under it. */
 export function sources(root = new URL('../src/', import.meta.url)) {
   const files = new Map()
@@ -331,7 +412,12 @@ export function sources(root = new URL('../src/', import.meta.url)) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const breaks = layerBreaks(sources())
+  const files = sources()
+  const breaks = [
+    ...layerBreaks(files),
+    ...loaderBreaks(files),
+    ...buildBreaks(sources(new URL('../build/', import.meta.url)), files),
+  ]
   for (const b of breaks) console.error(`src/${b.file}:${b.line}  ${b.source}\n  ${b.why}`)
   if (breaks.length > 0) {
     console.error(`\n✗ ${breaks.length} import(s) break a layer (docs/ARCHITECTURE.md, "Layers")`)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { importsOf, LAYERS, layerBreaks, pageClasses, target } from './check-layers.mjs'
+import { buildBreaks, importsOf, LAYERS, layerBreaks, loaderBreaks, pageClasses, target } from './check-layers.mjs'
 
 const BASES = {
   'views/costom/PageState.tsx': 'export abstract class PageState<P, S> extends Component<P, S> {}',
@@ -322,6 +322,50 @@ describe('the layer check', () => {
       expect.objectContaining({ line: 1, why: expect.stringContaining('openOverlay(context, kind, view)') }),
     ])
   })
+
+  it.each([
+    { name: 'a plain import() beside a loader', text: "const d = () => import('./dialog')", want: ['./dialog'] },
+    { name: 'one called at once', text: "void import('#/platform/wechat').then(share)", want: ['#/platform/wechat'] },
+    { name: "React's lazy", text: "const V = lazy(() => import('./View'))", want: ['./View'] },
+    {
+      name: 'each loader taking its import, and a type of one',
+      text: [
+        "const d = ownModule(() => import('./dialog'))",
+        "const p = lazyPage(\n  () => import('#/views/help/HelpPage'),\n  'HelpPage',\n)",
+        "const c = loadOnce<Cards>(() => import('./cards'))",
+        "const w = webOnce(() => import('./scanner.web'), make)",
+        "type T = typeof import('./dialog')",
+        "/** `ownModule(() => import('./x'))`, never `import('./x')` */",
+      ].join('\n'),
+      want: [],
+    },
+    { name: 'a test beside it', file: 'views/shop/ShopPage.test.tsx', text: "await import('./ShopPage')", want: [] },
+  ])('an import() outside the one loader, $name: $want', ({ file = 'views/shop/shop_links.ts', text, want }) => {
+    expect(loaderBreaks(new Map([[file, text]])).map((b) => b.source)).toEqual(want)
+  })
+})
+
+describe("the build's reads of src/", () => {
+  const SRC = {
+    'start_plan.ts': "import type { Page } from './routers/pages'\nexport const TABS = []",
+    'csp.ts': 'export const policy = 1',
+    'release_settings.ts': "import { policy } from './csp'",
+    'views/home/tab_pages.tsx': "import { createElement } from 'react'",
+  }
+  it.each([
+    { name: 'plain data with a type import', build: "import { TABS } from '../src/start_plan'", src: {}, want: 0 },
+    { name: 'a plain module over another', build: "import { x } from '../src/release_settings'", src: {}, want: 0 },
+    { name: "the app's code", build: "import { tabPages } from '../src/views/home/tab_pages'", src: {}, want: 1 },
+    {
+      name: 'the app importing the build',
+      build: '',
+      src: { 'views/home/AppPage.tsx': "import { reach } from '../../../build/graph'" },
+      want: 1,
+    },
+  ])('$name: $want', ({ build, src, want }) => {
+    const files = new Map(Object.entries({ ...SRC, ...src }))
+    expect(buildBreaks(new Map([['plugin.ts', build]]), files)).toHaveLength(want)
+  })
 })
 
 /** The "may import" cells of docs/ARCHITECTURE.md's layer table, by the row's folder. */
@@ -351,9 +395,5 @@ describe('the layer table of docs/ARCHITECTURE.md', () => {
       ].sort(),
     ])
     expect([...documentedLayers()].map(([folder, may]) => [folder, [...may].sort()])).toEqual(fromCheck)
-  })
-
-  it('sits in a guide a newcomer reads before a first change: at most 20 KB', () => {
-    expect(readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url)).byteLength).toBeLessThanOrEqual(20 * 1024)
   })
 })

@@ -9,8 +9,11 @@ import { keepOwnFiles } from '#/platform/own_files'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { afterHomeShown, afterSettingsAsked, beginStart } from '#/views/home/early_start'
 import { runGuarded } from '#/views/home/guarded_run'
+
+const rootView = ownModule(() => import('#/views/home/root_view'))
 
 /**
  * The program's start: the guarded run, the API layer's listeners, the restore and settings
@@ -38,7 +41,7 @@ export function main(container: HTMLElement): void {
     beginStart()
     // the renderer's evaluation, a long task, comes once the settings request is out
     void afterSettingsAsked()
-      .then(() => import('#/views/home/root_view'))
+      .then(rootView)
       .then(({ showRoot }) => showRoot(container), reportUncaught)
     warmTextFaces()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
@@ -57,15 +60,17 @@ const container = document.getElementById('root') as HTMLElement
 // the body, not the root: dialogs and sheets are drawn beside it
 watchHitRows(document.body)
 if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('harness')) {
-  void Promise.all([import('#/testing/harness'), import('react-dom/client')]).then(
-    ([{ Harness, harnessName }, { createRoot }]) => {
-      createRoot(container).render(
-        <StrictMode>
-          <Harness name={harnessName(location.search) ?? ''} />
-        </StrictMode>,
-      )
-    },
-  )
+  // in the demo's branch, so a release build leaves both out
+  void Promise.all([
+    ownModule(() => import('#/testing/harness'))(),
+    ownModule(() => import('react-dom/client'))(),
+  ]).then(([{ Harness, harnessName }, { createRoot }]) => {
+    createRoot(container).render(
+      <StrictMode>
+        <Harness name={harnessName(location.search) ?? ''} />
+      </StrictMode>,
+    )
+  })
 } else {
   // in a task of its own: the scripts' evaluation is one long task already
   setTimeout(() => main(container), 0)

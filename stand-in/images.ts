@@ -288,6 +288,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['政务'], ['classical-building']],
   [['社区服务'], ['house-with-garden']],
   [['税务'], ['receipt']],
+  [
+    ['价格表', '价目表'],
+    ['receipt', 'clipboard'],
+  ],
   [['社保', '医保'], ['hospital']],
   [['水电', '燃气'], ['light-bulb']],
   [['户外'], ['camping', 'mountain']],

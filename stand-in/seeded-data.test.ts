@@ -1,5 +1,6 @@
 import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
+import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { activities, paySignUp } from './data/activities'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
@@ -22,6 +23,7 @@ import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
+import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
 // The demo's records agree with each other and with the stand-in's clock: nothing happened after
@@ -45,7 +47,7 @@ function pastTimes(json: unknown, path = ''): { at: string; seconds: number }[] 
 }
 
 const QUERY = { page: '1', pages: '1', size: '10', mastercode: '820512', stationCode: '820512', masterCode: '820512' }
-// every read the stand-in serves
+// every read the stand-in serves; not the token refresh, which revokes the token the reads after it carry
 const paths = [
   ...new Set(
     handlers
@@ -54,7 +56,7 @@ const paths = [
       .filter((p): p is string => typeof p === 'string' && p.startsWith('*/') && !p.includes(':'))
       .map((p) => p.slice(1)),
   ),
-]
+].filter((p) => p !== A.apiRefreshToken)
 
 async function read(path: string, who: typeof DEMO_USER): Promise<unknown> {
   const res = await fetch(`http://stand-in.test${path}?${new URLSearchParams(QUERY)}`, {
@@ -641,6 +643,11 @@ describe('the pictures of posts, comments and thoughts', () => {
         [
           A.apiThemeMyComment,
           await dataOf(A.apiThemeMyComment, { themeid: MAIN_THREAD_ID, page: 0 }, DEMO_USER),
+        ] as const,
+        // a post wherever the lists rank it: as its words find it
+        [
+          A.apiInfoSearchInfomation,
+          await dataOf(A.apiInfoSearchInfomation, { masterCode: '820512', keyWords: text, page: 1 }, DEMO_USER),
         ] as const,
       ]
       const found = replies.flatMap(([path, reply]) => textPictures(reply, path)).filter((p) => p.text.includes(text))
@@ -1464,9 +1471,14 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
         for (const t of listed.filter((t) => Number(t.sort) === 1))
           if (publisher(t.pid) !== undefined && publisher(t.pid) !== who.nickname)
             out.push(`${who.nickname} promotes ${t.title}`)
-        const running = listed.filter((t) => Number(t.status) !== 0)
-        if (Number(figures.allpublish) !== running.length || Number(figures.todayviews) > Number(figures.allviews))
-          out.push(`${who.nickname}: ${JSON.stringify(figures)} over ${running.length} tasks`)
+        // 任务完成情况 stands over the rows the list shows, unpaid ones too; only paid ones are finished
+        const finished = listed.filter((t) => Number(t.isreal) === 1 && Number(t.status) !== 0)
+        if (
+          Number(figures.allpublish) !== listed.length ||
+          Number(figures.finishnum) !== finished.length ||
+          Number(figures.todayviews) > Number(figures.allviews)
+        )
+          out.push(`${who.nickname}: ${JSON.stringify(figures)} over ${listed.length} tasks`)
       }
       return out
     },
@@ -1670,6 +1682,128 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
   ],
 ]
 
+/** Xi'an's hour of a time in seconds. */
+const hourOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).getUTCHours()
+
+// [the invariant, its breaches]: the seeded clock times of chats, notices, comments and tasks
+const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    'the chats, notices and replies have all happened whatever hour the demo starts, and a greeting fits its hour',
+    async () => {
+      const out: string[] = []
+      // early morning, the evening of 18:17 and 19:47, just past midnight (Xi'an)
+      for (const [h, m] of [
+        [7, 0],
+        [18, 17],
+        [19, 47],
+        [0, 30],
+      ]) {
+        state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+        const start = state.epoch
+        const late = (what: string, t: number) => {
+          if (t > start) out.push(`${h}:${m} ${what} at ${new Date(t * 1000).toISOString()}`)
+        }
+        for (const who of READERS) {
+          for (const c of await conversationsOf(who)) {
+            late(`${who.nickname} › ${c.fansnickname}`, Number(c.lasttime))
+            for (const line of await historyOf(who, String(c.fansopenid))) {
+              late(`"${line.message}"`, Number(line.time))
+              const hour = hourOf(Number(line.time))
+              if (/^(早|站长早)|早上好/.test(String(line.message)) && (hour < 5 || hour >= 11))
+                out.push(`${h}:${m} "${line.message}" at ${hour}h`)
+            }
+          }
+          for (const n of await noticesOf(who)) if (n.timestamp) late(String(n.title), Number(n.timestamp) / 1000)
+          for (const path of [
+            A.apiThemeLatestcommentforme,
+            A.apiThemeLandlordreplylist,
+            A.apiThemeLandlordanteminelist,
+          ])
+            for (const r of await allPages(path, {}, who, 0, 'commentslist')) late(String(r.content), Number(r.addtime))
+        }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "no post's comment comes before the post, nor an answer before its question, nor a task before its post",
+    async () => {
+      const out: string[] = []
+      for (const p of postsOfStation(820512)) {
+        for (const c of await allPages(A.apiInfoCommentFind, { id: String(p.id) }, DEMO_USER, 0)) {
+          if (Number(c.time) < p.createtime || Number(c.time) > state.epoch) out.push(`${p.des}: "${c.content}"`)
+          for (const r of rowsOf(c.child)) if (Number(r.time) < Number(c.time)) out.push(`${p.des}: "${r.content}"`)
+        }
+      }
+      for (const who of READERS)
+        for (const sort of [1, 2])
+          for (const t of rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort, id: 0 }, who))) {
+            const post = (await dataOf(A.apiInfoFind, { id: String(t.pid) }, who)) as Row | null
+            if (Number(t.sort) === 1 && (!post || Number(t.addtime) < Number(post.createtime)))
+              out.push(`${who.nickname}'s task on ${t.title}`)
+          }
+      return out
+    },
+  ],
+  [
+    "a post's comment count on the station's lists is what its detail counts and lists",
+    async () => {
+      const out: string[] = []
+      const listed: Row[] = []
+      for (const cateId of new Set(postsOfStation(820512).map((p) => p.mid)))
+        listed.push(...rowsOf(await dataOf(A.apiInfoList, { cateId, stationCode: 820512, id: 0 }, DEMO_USER)))
+      for (const p of listed) {
+        const detail = (await dataOf(A.apiInfoFind, { id: String(p.id) }, DEMO_USER)) as Row
+        const rows = await allPages(A.apiInfoCommentFind, { id: String(p.id) }, DEMO_USER, 0)
+        const counted = rows.reduce((n, c) => n + 1 + rowsOf(c.child).length, 0)
+        if (Number(p.comments) !== counted || Number(detail.comments) !== counted)
+          out.push(`${p.des}: ${p.comments} listed, ${detail.comments} on its detail over ${counted}`)
+      }
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "a 114 entry is one record: 114管理's audited rows are the book's, found by name, and 我的114's audited ones are in the book",
+    async () => {
+      const out: string[] = []
+      const book = await allPages(
+        A.apiCityPhoneStation114,
+        { stationCode: 820512, government: 0 },
+        DEMO_USER,
+        0,
+        'list',
+      )
+      const said = (e: Row) => `${e.name} ${e.phone} ${e.address}`
+      const inBook = new Set(book.map(said))
+      for (const e of await allAfter(A.apiAgentdata114List, { status: 1 }, DEMO_MASTER)) {
+        if (!inBook.has(said(e))) out.push(`${e.name} of 114管理 is not in the book`)
+        const found = rowsOf(
+          await dataOf(A.apiCityPhoneSearch114, { stationCode: 820512, key: String(e.name), page: 1 }, DEMO_USER),
+          'list',
+        )
+        if (!found.some((f) => f.id === e.id)) out.push(`${e.name} is not found`)
+      }
+      for (const e of await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER))
+        if (book.some((b) => b.id === e.id)) out.push(`${e.name} is in the book before its audit`)
+      for (const e of rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER)))
+        if (Number(e.status) === 1 && !inBook.has(said(e))) out.push(`${e.name} of 我的114 is not in the book`)
+      return out
+    },
+  ],
+]
+
+describe('the clock times and the records of one kind, as the demo users read them', () => {
+  beforeEach(() => state.reset())
+  it.each(CLOCK_INVARIANTS)(
+    '%s',
+    async (_, breaches) => {
+      expect(await breaches()).toEqual([])
+    },
+    120_000,
+  )
+})
+
 describe("the people's side of the demo station, as its three users read it", () => {
   beforeEach(() => state.reset())
   it.each(PEOPLE_INVARIANTS)(
@@ -1679,6 +1813,184 @@ describe("the people's side of the demo station, as its three users read it", ()
     },
     60_000,
   )
+})
+
+// ——— exchanges: one person's step through the handlers, read from the other side ———
+
+/** Pays order `orderSn` as WeChat would: the pay request, then the server's notice of success. */
+async function pay(orderSn: string, who: DemoUser) {
+  const params = (await dataOf(A.apiPayRequestPay, { orderId: orderSn }, who)) as Row
+  await fetch(`http://stand-in.test${DEMO_WECHAT_PAY_NOTICE_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayId: params.prepayId, errCode: 0 }),
+  })
+}
+const replyOf = async (res: Response) => (await res.json()) as { code: number; message: string; data: unknown }
+
+// [the exchange, what the other side reads afterwards that contradicts it]
+const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    'a running task 长安小李 deletes pays its remainder into his wallet with a row, and leaves his figures',
+    async () => {
+      const tasks = rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER))
+      const running = tasks.find((t) => Number(t.status) === 1)
+      if (!running) return ['no running task']
+      const detail = (await dataOf(A.apiTaskCommissionReleasedDetail, { id: String(running.id) }, DEMO_USER)) as Row
+      const left = Math.round((Number(detail.money) - Number(detail.lessmoney)) * 100) / 100
+      const before = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row
+      const figures = (await dataOf(A.apiReleasedTaskStatistics, {}, DEMO_USER)) as Row
+      const said = await replyOf(
+        await fetch(`http://stand-in.test${A.apiTaskCommissionReleasedDelete}?id=${running.id}`, {
+          headers: { authorization: demoTokenOf(DEMO_USER.openid) },
+        }),
+      )
+      const after = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row
+      const newest = rowsOf(after.list)[0]
+      const figuresAfter = (await dataOf(A.apiReleasedTaskStatistics, {}, DEMO_USER)) as Row
+      const moved = Math.round((Number(after.money) - Number(before.money)) * 100) / 100
+      const out: string[] = []
+      if (said.message !== '删除成功') out.push(said.message)
+      if (!(left > 0) || moved !== left || Number(newest?.money) !== left) out.push(`¥${moved} back of ¥${left}`)
+      if (Number(figuresAfter.allpublish) !== Number(figures.allpublish) - 1) out.push(JSON.stringify(figuresAfter))
+      return out
+    },
+  ],
+  [
+    'a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found',
+    async () => {
+      const name = '小寨老李家电清洗'
+      const form = {
+        name,
+        cateId: '4405',
+        address: '西安市雁塔区小寨东路91号',
+        lat: '34.2236',
+        lng: '108.9474',
+        phone: DEMO_USER.mobile,
+        content: '油烟机、空调、洗衣机上门清洗',
+        stationCode: '820512',
+        image: 'landor/upload/clean.png',
+        year: '1',
+      }
+      const released = (await replyOf(await postForm(A.apiCityPhoneReleaseMerchant114, form, DEMO_USER))).data as Row
+      await pay(String(released.orderSn), DEMO_USER)
+      const out: string[] = []
+      const waiting = await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER)
+      const entry = waiting.find((e) => e.name === name)
+      if (!entry) return ['not in 待审核']
+      await dataOf(A.apiAdvbannerAudit, { id: String(entry.id) }, DEMO_MASTER)
+      const audited = rowsOf(await dataOf(A.apiAgentdata114List, { status: 1, id: 0 }, DEMO_MASTER))
+      if (audited[0]?.name !== name) out.push(`已审核 opens with ${audited[0]?.name}`)
+      const book = await allPages(
+        A.apiCityPhoneStation114,
+        { stationCode: 820512, government: 0, type: 4405 },
+        DEMO_MASTER,
+        0,
+        'list',
+      )
+      if (!book.some((e) => e.name === name)) out.push('not in the book')
+      const found = rowsOf(
+        await dataOf(A.apiCityPhoneSearch114, { stationCode: 820512, key: '家电清洗', page: 1 }, DEMO_MASTER),
+        'list',
+      )
+      if (!found.some((e) => e.name === name)) out.push('not found')
+      const mine = rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER))
+      if (mine[0]?.name !== name || Number(mine[0]?.status) !== 1) out.push(`我的114: ${JSON.stringify(mine[0])}`)
+      return out
+    },
+  ],
+  [
+    'a message 长安小李 sends 西安站长老王 ends both 消息 rows, unread and announced on his side',
+    async () => {
+      const line = '站长，明天的义诊我带我妈一起去'
+      const sent = sendAs(
+        DEMO_USER.openid,
+        '/chat/app/to_one',
+        JSON.stringify({ toOpenid: DEMO_MASTER.openid, message: line, msgType: 1, stationCode: '820512' }),
+      )
+      const out: string[] = sent ? [] : ['not routed']
+      const mine = (await conversationsOf(DEMO_USER)).find((c) => c.fansopenid === DEMO_MASTER.openid)
+      const theirs = (await conversationsOf(DEMO_MASTER)).find((c) => c.fansopenid === DEMO_USER.openid)
+      const first = (await conversationsOf(DEMO_USER))[0]
+      if (mine?.lastcon !== line || first?.lastcon !== line)
+        out.push(`his row: ${mine?.lastcon}, first ${first?.lastcon}`)
+      if (theirs?.lastcon !== line || Number(theirs?.notreadsum) < 1)
+        out.push(`the master's row: ${JSON.stringify(theirs)}`)
+      const notice = (await noticesOf(DEMO_MASTER))[0]
+      if (notice?.title !== `${DEMO_USER.nickname}给你发来一条私信` || notice.message_desc !== line)
+        out.push(`notice: ${notice?.title}`)
+      // the reader opens the chat: its unread count goes
+      await historyOf(DEMO_MASTER, DEMO_USER.openid)
+      const read = (await conversationsOf(DEMO_MASTER)).find((c) => c.fansopenid === DEMO_USER.openid)
+      if (Number(read?.notreadsum) !== 0) out.push(`still ${read?.notreadsum} unread`)
+      return out
+    },
+  ],
+  [
+    "a post of 长安小李's the station master deletes in 信息管理 leaves the station's lists and his 我的信息",
+    async () => {
+      const audited = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const row = audited.find((p) => p.openid === DEMO_USER.openid)
+      if (!row) return ['none of his posts in 已审核']
+      await dataOf(A.apiInfoDelete, { id: String(row.id) }, DEMO_MASTER)
+      const mine = await allPages(A.apiPersonUserInfomation, { status: '1' }, DEMO_USER, 0, 'list')
+      const after = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const detail = await dataOf(A.apiInfoFind, { id: String(row.id) }, DEMO_USER)
+      return [
+        ...(mine.some((p) => p.des === row.des) ? ['still in his 我的信息'] : []),
+        ...(after.some((p) => p.des === row.des) ? ['still in 已审核'] : []),
+        ...(postsOfStation(820512).some((p) => p.des === row.des) || detail ? ['still on the lists'] : []),
+      ]
+    },
+  ],
+  [
+    "回民街老马's shop switched to 休息中 and given new pictures reads so on 市集 and its 商家详情",
+    async () => {
+      const { mid } = await walletOf(DEMO_MERCHANT)
+      await dataOf(A.apiMerchantIsOpen, { mid }, DEMO_MERCHANT)
+      const lunbo = '{"title":"新出炉的夹馍","lunbo":"landor/upload/new_front.jpg"}'
+      await postForm(A.apiMerchantSaveMerchantInfo, { lunbo }, DEMO_MERCHANT)
+      const info = ((await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row).merchantinfo as Row
+      const listed = await allAfter(A.apiMarketHomeMerchantList, { masterCode: '820512' }, DEMO_USER)
+      const row = listed.find((m) => String(m.id) === mid)
+      const shown = rowsOf(info.lunboList).map((l) => l.title)
+      return Number(info.isopen) === 0 && Number(row?.isopen) === 0 && JSON.stringify(shown) === '["新出炉的夹馍"]'
+        ? []
+        : [`商家详情 ${info.isopen} ${shown}, 市集 ${row?.isopen}`]
+    },
+  ],
+  [
+    'a post 长安小李 publishes in the app takes a comment, which its detail counts',
+    async () => {
+      const form = {
+        type: '36',
+        desc: '小寨东路上门修自行车，周末在家',
+        stationCode: '820512',
+        releasePosition: '西安市雁塔区小寨',
+        contractPhone: DEMO_USER.mobile,
+        stick: '0',
+        tags: '',
+        images: '',
+      }
+      const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
+      const id = String(released.resourcesId)
+      const said = await replyOf(
+        await postForm(A.apiInfoCommit, { id, content: '周日上午在家吗', level: '1' }, DEMO_MASTER),
+      )
+      const comments = rowsOf(await dataOf(A.apiInfoCommentFind, { id, page: 0 }, DEMO_USER))
+      const detail = (await dataOf(A.apiInfoFind, { id }, DEMO_USER)) as Row
+      return said.code === 0 && comments[0]?.content === '周日上午在家吗' && Number(detail?.comments) === 1
+        ? []
+        : [`${said.message}: ${comments.length} comments, detail ${detail?.comments}`]
+    },
+  ],
+]
+
+describe('exchanges (posts, chats, 114, tasks)', () => {
+  beforeEach(() => state.reset())
+  it.each(EXCHANGES)('%s', async (_, contradictions) => {
+    expect(await contradictions()).toEqual([])
+  })
 })
 
 // ——— exchanges (activities, sign-in): one person's step, read where the other side reads it ———
@@ -1698,7 +2010,7 @@ const getAs = async (path: string, query: Record<string, string>, who: DemoUser)
 const userWallet = (who: DemoUser) => allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
 
 // [the exchange, what it does and what each side then reads; mismatches as texts]
-const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+const ACTIVITY_EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
     "a second sign-up of one person for one activity is refused with the server's words and counts once",
     async () => {
@@ -1812,7 +2124,7 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
 
 describe('exchanges (activities, sign-in)', () => {
   beforeEach(() => state.reset())
-  it.each(EXCHANGES)('%s', async (_, mismatches) => {
+  it.each(ACTIVITY_EXCHANGES)('%s', async (_, mismatches) => {
     expect(await mismatches()).toEqual([])
   })
 })

@@ -142,6 +142,15 @@ class StandInState {
     return this.#last
   }
 
+  /**
+   * The clock a state is read off (a shop open by its hours): the epoch itself on the fixed day, so
+   * a page reads the same however many requests came before; live the time the stand-in has run to.
+   */
+  peek(): number {
+    if (this.#liveSince === null) return this.#epoch
+    return Math.max(this.#epoch + Math.floor((Date.now() - this.#liveSince) / 1000), this.#last)
+  }
+
   has(scenario: ScenarioName): boolean {
     return this.scenarios.has(scenario)
   }
@@ -187,3 +196,66 @@ function boundedBody(body: unknown): unknown {
 }
 
 export const state = new StandInState()
+
+// ── the clock of day in Xi'an, for seeds written as wall-clock times ──
+
+const XIAN_OFFSET = 8 * HOUR
+
+/** The Xi'an midnight that begins the day `days` before the epoch's day. */
+export function xianMidnight(days = 0): number {
+  return Math.floor((state.epoch + XIAN_OFFSET) / DAY) * DAY - XIAN_OFFSET - days * DAY
+}
+
+/** "HH:MM" on the Xi'an wall clock of the day `days` before the epoch's: it may still be to come. */
+export function onClock(days: number, hm: string): number {
+  const [h, m] = hm.split(':').map(Number)
+  return xianMidnight(days) + h * HOUR + m * MINUTE
+}
+
+/** "HH:MM" of the day `days` back, or of the day before it when that time is still to come. */
+export function pastClock(days: number, hm: string): number {
+  const at = onClock(days, hm)
+  return at <= state.epoch ? at : at - DAY
+}
+
+/**
+ * The whole days a run of wall-clock lines (a talk, a morning's posts) moves back so its last
+ * has happened: a chat of 08:30 stays at 08:30, yesterday's when the demo starts at 07:00.
+ */
+export function daysToFit(times: readonly number[]): number {
+  const latest = Math.max(state.epoch, ...times)
+  return Math.ceil((latest - state.epoch) / DAY)
+}
+
+/** Whether hours "HH:MM-HH:MM" hold the time `at` on a Xi'an clock; a close past midnight runs into the next day. */
+export function openByHours(hours: string, at = state.peek()): boolean {
+  const [open, close] = hours.split('-').map((hm) => {
+    const [h, m] = hm.split(':').map(Number)
+    return h * 60 + m
+  })
+  if (!Number.isFinite(open) || !Number.isFinite(close)) return true
+  const minute = Math.floor(((((at + XIAN_OFFSET) % DAY) + DAY) % DAY) / MINUTE)
+  return close > open ? minute >= open && minute < close : minute >= open || minute < close
+}
+
+/** The hour (0 to 23) a time reads on a Xi'an clock. */
+export const xianHour = (seconds: number): number => Math.floor(((((seconds + XIAN_OFFSET) % DAY) + DAY) % DAY) / HOUR)
+
+/**
+ * A repeatable run of numbers in [0, 1) named by `seed`: a seed varies its figures the way a real
+ * station does, yet the same on every reset, so tests and screenshots read one demo.
+ */
+export function variety(seed: string): () => number {
+  let s = 0x811c9dc5
+  for (let i = 0; i < seed.length; i++) s = Math.imul(s ^ seed.charCodeAt(i), 0x01000193) >>> 0
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0
+    let t = Math.imul(s ^ (s >>> 15), s | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** A whole number from `min` to `max` of a run of `variety`. */
+export const between = (next: () => number, min: number, max: number): number =>
+  min + Math.floor(next() * (max - min + 1))

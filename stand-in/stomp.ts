@@ -8,8 +8,9 @@ import {
   type StompVersion,
 } from '#/utils/stomp/frame'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
-import { chatMember, keepGroupMessage, makeGroupMessage, maySpeak } from './handlers/chat'
-import { keepPrivateMessage, makePrivateMessage } from './handlers/private-chat'
+import { makePrivateMessage } from './data/conversations'
+import { chatMember, keepGroupMessage, makeGroupMessage, maySpeak, storeAfterReadBack } from './handlers/chat'
+import { keepPrivateMessage } from './handlers/private-chat'
 import { state } from './state'
 import { issueToken, isValidToken, openIdOf } from './tokens'
 import { upgradeHandlers } from './upgrades'
@@ -152,8 +153,15 @@ function toGroup(sender: Sender, groupId: string, text: string): void {
     at: textOf(body.at),
     time: state.now(),
   })
-  keepGroupMessage(message)
   const destination = `/topic/group_message/${groupId}`
+  if (state.has('stomp-late-store')) {
+    storeAfterReadBack(sender.openId, groupId, () => {
+      keepGroupMessage(message)
+      deliver(destination, message)
+    })
+    return
+  }
+  keepGroupMessage(message)
   if (!state.has('stomp-slow-echo')) {
     deliver(destination, message)
     return

@@ -96,7 +96,8 @@ export function getCitySiteCodeInfo(
   onData: OnData<SiteChangeEntity>,
   onError?: OnError | null,
 ): Subscription {
-  return _createPostOb(StartPaths.apiCitysGetCityCode, { code, lat, lng })
+  // it only asks: the home's first reads, kept ahead, stay for the lists that take them
+  return _createPostOb(StartPaths.apiCitysGetCityCode, { code, lat, lng }, { asksOnly: true })
     .pipe(takeData(SiteChangeEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

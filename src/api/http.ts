@@ -1,4 +1,5 @@
 import type { MessageRegisterEvent } from '#/event/CostomEvent'
+import { ownModule } from '#/utils/own_modules'
 
 /**
  * A gate in front of a client's requests: while it is closed, new requests wait before their
@@ -55,8 +56,7 @@ export const isMerchantDebug: boolean = false
 
 type Clients = typeof import('./axios_clients')
 
-let loading: Promise<Clients> | null = null
-let loaded: Clients | null = null
+const clients = ownModule(() => import('./axios_clients'))
 
 /**
  * The API clients (axios with the session and reply steps), in a script of their own: asked for
@@ -65,17 +65,7 @@ let loaded: Clients | null = null
  * load that failed (a lost line) is asked again by the next request.
  */
 export function apiClients(): Promise<Clients> {
-  if (!loading) {
-    const load = import('./axios_clients').then((clients) => {
-      loaded = clients
-      return clients
-    })
-    loading = load
-    load.catch(() => {
-      if (loading === load) loading = null
-    })
-  }
-  return loading
+  return clients()
 }
 
 let tellSent: () => void = () => {}
@@ -105,5 +95,5 @@ export function forgetRequestSent(): void {
 
 /** The clients when they are loaded already; a client not made yet holds no state to change. */
 export function loadedClients(): Clients | null {
-  return loaded
+  return clients.loaded() ?? null
 }

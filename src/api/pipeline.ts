@@ -16,6 +16,7 @@ import { ApiTransportError } from '#/exception/ApiTransportError'
 import type { Converted, RegisteredName } from '#/generated/json/JsonConvert'
 import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { apiClients } from './http'
 import { buildForm, encodeQuery, type FormParams, type Params } from './params'
 import { forgetReadsAhead, sharedRead } from './read_ahead'
@@ -46,6 +47,8 @@ export interface GetOptions {
 }
 export interface PostOptions {
   readonly isDebug?: boolean | null
+  /** A POST that only asks (the station check of a position): the reads kept ahead stay. */
+  readonly asksOnly?: boolean
 }
 
 function resolve<T>(value: Lazy<T>): T {
@@ -86,15 +89,16 @@ export function requestsInFlight(): number {
 /**
  * One request as a cold stream of one reply: subscribing sends it, unsubscribing aborts it. A read
  * is sent once more, at once, when the first attempt got no answer; nothing is sent a third time.
- * Sending a change drops the reads kept ahead (`read_ahead.ts`).
+ * Sending a change drops the reads kept ahead (`read_ahead.ts`); a POST that only asks does not.
  */
 function exchange(
   isDebug: boolean | null | undefined,
   request: () => AxiosRequestConfig,
   isRead: boolean,
+  changes = !isRead,
 ): Observable<ApiResponse> {
   return new Observable<ApiResponse>((subscriber) => {
-    if (!isRead) forgetReadsAhead()
+    if (changes) forgetReadsAhead()
     const abort = new AbortController()
     inFlight += 1
     let ended = false
@@ -162,7 +166,12 @@ export function _createPostOb(
 ): Observable<ApiResponse> {
   return defer(() => {
     const fields = resolve(params)
-    return exchange(opts.isDebug, () => ({ method: 'POST', url: path, data: buildForm(fields) }), false)
+    return exchange(
+      opts.isDebug,
+      () => ({ method: 'POST', url: path, data: buildForm(fields) }),
+      false,
+      opts.asksOnly !== true,
+    )
   })
 }
 
@@ -263,7 +272,8 @@ export interface NamedConverter<T> {
 /** How a reply step converts: a record's `fromJson`, or a registered type by name (`byName`). */
 export type Conversion<T> = Converter<T> | NamedConverter<T>
 
-const loadRegistry = () => import('#/generated/json/JsonConvert').then((m) => m.JsonConvert)
+const registryModule = ownModule(() => import('#/generated/json/JsonConvert'))
+const loadRegistry = () => registryModule().then((m) => m.JsonConvert)
 
 /** The registered record `name` as a conversion, for the calls that convert through the registry. */
 export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {

@@ -8,6 +8,7 @@ import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { posts } from '#stand-in/data/posts'
 import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
+import { getCitySiteCodeInfo } from './api_home_tab'
 import { collectOrUnCollect, informationComment, informationDetail } from './api_info'
 import { KEEP_AHEAD_MS, readAhead, readsAhead } from './read_ahead'
 
@@ -94,12 +95,24 @@ describe('a read sent ahead of its page', () => {
     expect(asked()).toHaveLength(2)
   })
 
-  it('is dropped when a change is sent before the page takes it', async () => {
+  it.each([
+    {
+      name: 'is dropped when a change is sent',
+      post: () => outcome((d, e) => collectOrUnCollect(true, postId(), d, e)),
+      want: 2,
+    },
+    {
+      name: 'stays when a post that only asks is sent (the station check)',
+      post: () => outcome((d, e) => getCitySiteCodeInfo('820512', 34.26, 108.94, d, e)),
+      want: 1,
+    },
+  ])('$name before the page takes it', async ({ post, want }) => {
     detailAhead()
     await vi.waitFor(() => expect(asked()).toHaveLength(1))
-    await outcome((d, e) => collectOrUnCollect(true, postId(), d, e))
+    await requestsSettled()
+    await post()
     await detail()
-    expect(asked()).toHaveLength(2)
+    expect(asked()).toHaveLength(want)
   })
 
   it('is dropped a while after its reply, so a late page asks for a fresh one', async () => {

@@ -35,7 +35,7 @@ export function PictureGrid({
       ))}
       {pictures.length < max && (
         <li className="picture-grid-cell">
-          <Button aria-label="添加图片" onClick={onAdd}>
+          <Button className="picture-grid-add" aria-label="添加图片" onClick={onAdd}>
             <img src={R.imagesBtnUploadPic} alt="" />
           </Button>
         </li>

@@ -60,15 +60,25 @@ describe('a row that leaves by a swipe, its gesture loaded with the first touch'
   })
 
   it.each([
-    { name: 'a swipe to the left made while the script loads asks', to: [200, 45], asks: 1 },
-    { name: 'a vertical scroll while it loads does not ask', to: [280, 200], asks: 0 },
-    { name: 'a short sideways move while it loads does not ask', to: [280, 40], asks: 0 },
-  ])('$name', async ({ to, asks }) => {
+    { name: 'a swipe to the left made while the script loads asks', path: [[200, 45]], asks: 1 },
+    { name: 'a vertical scroll while it loads does not ask', path: [[280, 200]], asks: 0 },
+    { name: 'a short sideways move while it loads does not ask', path: [[280, 40]], asks: 0 },
+    {
+      name: 'a scroll that swerves left later, while it loads, does not ask',
+      path: [
+        [300, 60],
+        [300, 75],
+        [200, 75],
+      ],
+      asks: 0,
+    },
+  ])('$name', async ({ path, asks }) => {
     const confirm = vi.fn(async () => false)
     const row = await renderRow(confirm)
     fireEvent.pointerDown(row, at(300, 40))
-    fireEvent.pointerMove(row, at(to[0], to[1]))
-    fireEvent.pointerUp(row, at(to[0], to[1]))
+    for (const [x, y] of path) fireEvent.pointerMove(row, at(x, y))
+    const [x, y] = path[path.length - 1]
+    fireEvent.pointerUp(row, at(x, y))
     await vi.waitFor(() => expect(swipe()).not.toBeNull())
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(asks))
   })

@@ -4,33 +4,32 @@ import { showDeleteConfirmHint } from '#/components/common_views'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { BuildContext } from '#/routers/navigator'
 import { whenIdle } from '#/utils/after_paint'
+import { ownModule } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 
-type SwipeRowScript = typeof import('./swipe_row')
-let swipeRow: SwipeRowScript | null = null
-let loading: Promise<SwipeRowScript> | null = null
-
 /** The swipe's script (with the gesture package), asked for once; a failed load is asked again by the next touch. */
-function loadSwipeRow(): Promise<SwipeRowScript> {
-  if (!loading) {
-    const load = import('./swipe_row').then((script) => {
-      swipeRow = script
-      return script
-    })
-    loading = load
-    load.catch(() => {
-      if (loading === load) loading = null
-    })
-  }
-  return loading
-}
+const loadSwipeRow = ownModule(() => import('./swipe_row'))
 
-/** How far a finger goes left, more than up or down, before its move is a swipe. */
+/** How far a finger goes left, once its move is across the row, before it is a swipe. */
 const SWIPE_PX = 30
+/** How far a finger goes before its move has a direction: across the row, or along the list. */
+const SLOP_PX = 10
+
+/** The finger on the row: where it came down, the direction its move took first. */
+interface Touch {
+  readonly x: number
+  readonly y: number
+  axis: 'across' | 'along' | null
+  /** it came down before the gesture's script was on the row: the row follows it itself */
+  readonly early: boolean
+  swiped: boolean
+}
 
 /**
  * A row that leaves by a swipe from right to left: the swipe asks `confirm`; a cancel springs the
- * row back, and so does a refusal (`confirm` settles false). The gesture's script comes with the
+ * row back, and so does a refusal (`confirm` settles false). Only a move that goes across the row
+ * first is a swipe: a scroll that swerves sideways later (the gesture takes a one-pixel sideways
+ * start for a swipe) springs the row back without asking. The gesture's script comes with the
  * first touch of a row, not with the page; the row takes it on once the finger has lifted (a tap
  * then ends on the row it began on), and a swipe made meanwhile shows the actions then.
  */
@@ -43,10 +42,12 @@ export function SwipeToConfirm({
   readonly confirm: () => Promise<boolean>
   readonly children: ReactNode
 }) {
-  const [script, setScript] = useState(swipeRow)
+  const [script, setScript] = useState(() => loadSwipeRow.loaded() ?? null)
   const [swiped, setSwiped] = useState(false)
-  // a touch that began before the script was on the row: the row follows it itself
-  const early = useRef<{ x: number; y: number; swiped: boolean } | null>(null)
+  const touch = useRef<Touch | null>(null)
+  // the direction the latest touch took first: one along the list (a scroll) never asks, a tap on
+  // the action does
+  const lastAxis = useRef<Touch['axis']>(null)
   const live = useRef(true)
   useEffect(
     () => () => {
@@ -56,7 +57,8 @@ export function SwipeToConfirm({
   )
   const sawSwipe = useRef(false)
   const apply = () => {
-    if (live.current && swipeRow && !early.current) setScript(swipeRow)
+    const swipeRow = loadSwipeRow.loaded()
+    if (live.current && swipeRow && !touch.current) setScript(swipeRow)
   }
   // after the lift's click, so a tap is not lost with the element it began on; after a tap only
   // once the main thread is idle: the page the tap opens draws first, and the gesture's first run
@@ -65,26 +67,36 @@ export function SwipeToConfirm({
     if (sawSwipe.current) setTimeout(apply, 0)
     else whenIdle(apply)
   }
+  // a finger's pointer and touch events both come here: the first of them begins the touch
   const begin = (x: number, y: number) => {
-    if (script || early.current) return
-    early.current = { x, y, swiped: false }
-    loadSwipeRow().then(takeOn, () => {})
+    if (touch.current) return
+    touch.current = { x, y, axis: null, early: !script, swiped: false }
+    lastAxis.current = null
+    if (!script) loadSwipeRow().then(takeOn, () => {})
   }
   const move = (x: number, y: number) => {
-    const from = early.current
-    if (!from || from.swiped) return
-    const dx = x - from.x
-    if (-dx > SWIPE_PX && -dx > Math.abs(y - from.y)) from.swiped = true
+    const t = touch.current
+    if (!t) return
+    const dx = x - t.x
+    const dy = y - t.y
+    if (!t.axis && Math.max(Math.abs(dx), Math.abs(dy)) >= SLOP_PX) {
+      t.axis = Math.abs(dx) > Math.abs(dy) ? 'across' : 'along'
+      lastAxis.current = t.axis
+    }
+    if (t.early && t.axis === 'across' && -dx > SWIPE_PX) t.swiped = true
   }
   const end = () => {
-    if (!early.current) return
-    if (early.current.swiped) {
+    const t = touch.current
+    if (!t) return
+    touch.current = null
+    if (!t.early) return
+    if (t.swiped) {
       sawSwipe.current = true
       setSwiped(true)
     }
-    early.current = null
     takeOn()
   }
+  const ask = () => (lastAxis.current === 'along' ? Promise.resolve(false) : confirm())
   const byTouch = (then: (x: number, y: number) => void) => (e: TouchEvent) => {
     const touch = e.touches[0] ?? e.changedTouches[0]
     if (touch) then(touch.clientX, touch.clientY)
@@ -102,7 +114,7 @@ export function SwipeToConfirm({
       onTouchCancel={end}
     >
       {script ? (
-        <script.SwipeRow actionText={actionText} confirm={confirm} swiped={swiped}>
+        <script.SwipeRow actionText={actionText} confirm={ask} swiped={swiped}>
           {children}
         </script.SwipeRow>
       ) : (

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
 import { useShippedPicture } from '#/resources/shipped_pictures'
 import { StartR } from '#/resources/start_pictures'
-import { NavigatorContext } from '#/routers/NavigatorView'
+import { NavigatorContext, useCanGoBack } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { lineBack, whenLineBack } from '#/utils/line_back'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
@@ -31,7 +31,7 @@ function AppBar({
   onBack?: () => void
 }) {
   const nav = useContext(NavigatorContext)
-  const canBack = back && (nav?.canPop() ?? false)
+  const canBack = useCanGoBack() && back
   return (
     <header
       className="app-bar"

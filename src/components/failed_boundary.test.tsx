@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { PageScriptError } from '#/routers/route_errors'
 import { setUncaughtErrorHandler } from '#/utils/guard'
+import { PageScriptError } from '#/utils/own_modules'
 import { FailedBoundary } from './failed_boundary'
 import { Picture } from './Picture'
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { PageScriptError } from '#/routers/route_errors'
 import { reportUncaught } from '#/utils/guard'
 import { whenLineBack } from '#/utils/line_back'
+import { PageScriptError } from '#/utils/own_modules'
 import { getFailedPage } from './common_views'
 import './failed_boundary.css'
 

@@ -1,5 +1,6 @@
 import type { WeChatImage, WeChatScene } from '#/platform/wechat'
 import type { BuildContext } from '#/routers/navigator'
+import { ownModule } from '#/utils/own_modules'
 
 export * from './start_tools'
 export * from './text_measure'
@@ -67,6 +68,12 @@ export function formattedDistance(metres: number | null | undefined): string {
 
 type WeChatModule = typeof import('#/platform/wechat')
 
+// the sheet, the bridge and the share record come with the first share
+const overlayModule = ownModule(() => import('#/components/dialog/overlay'))
+const shareDialog = ownModule(() => import('#/components/dialog/share_dialog'))
+const weChat = ownModule(() => import('#/platform/wechat'))
+const apiShare = ownModule(() => import('#/api/api_share'))
+
 /**
  * The share sheet ("微信好友", "朋友圈", "取消"); a pick closes it and runs `share` with the bridge
  * and the chosen scene. The sheet and the bridge load with the first share, so the tools stay light.
@@ -75,22 +82,20 @@ function openShareSheet(
   context: BuildContext,
   share: (wechat: WeChatModule['WeChat'], scene: WeChatScene) => void,
 ): void {
-  void Promise.all([
-    import('#/components/dialog/overlay'),
-    import('#/components/dialog/share_dialog'),
-    import('#/platform/wechat'),
-  ]).then(([{ openOverlay }, { ShareDialog }, { WeChat, WeChatScene }]) => {
-    void openOverlay(
-      context,
-      'sheet',
-      <ShareDialog
-        selectedItem={(index, close) => {
-          close()
-          share(WeChat, index === 0 ? WeChatScene.session : WeChatScene.timeline)
-        }}
-      />,
-    )
-  })
+  void Promise.all([overlayModule(), shareDialog(), weChat()]).then(
+    ([{ openOverlay }, { ShareDialog }, { WeChat, WeChatScene }]) => {
+      void openOverlay(
+        context,
+        'sheet',
+        <ShareDialog
+          selectedItem={(index, close) => {
+            close()
+            share(WeChat, index === 0 ? WeChatScene.session : WeChatScene.timeline)
+          }}
+        />,
+      )
+    },
+  )
 }
 
 /**
@@ -118,7 +123,7 @@ export function shareForWechat(
       description: description || url,
       thumbnail: { type: 'network', url: thumb },
     })
-    if (from !== 0) void import('#/api/api_share').then((m) => m.addShareBuriedPoint(from, shareId))
+    if (from !== 0) void apiShare().then((m) => m.addShareBuriedPoint(from, shareId))
   })
 }
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 
 /**
  * The web build's kept files: registers the service worker the build writes (`sw.js`, see
- * `ownFiles` in `vite.config.ts`), which holds every file of the build and answers them from its
+ * `ownFiles` in `build/own_files.ts`), which holds every file of the build and answers them from its
  * cache from then on, online or not. Registered once the page has loaded and `after` has settled
  * (the start's first screen), so its downloads come after the start's own. The phone build serves
  * its files from its package and registers none; the dev server has no worker either.

@@ -19,9 +19,10 @@ import { FailedBoundary } from '#/components/failed_boundary'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
+import { PageScriptError } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
-import { PageScriptError, RouteNotFoundError } from './route_errors'
+import { RouteNotFoundError } from './route_errors'
 import './navigator.css'
 
 export const NavigatorContext = createContext<Navigator | null>(null)
@@ -37,6 +38,20 @@ export function useBuildContext(): BuildContext {
 
 export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext)
+}
+
+/**
+ * Whether the page being rendered has a page beneath it to go back to. Asked of its own place in
+ * the stack, not of the stack's depth: the first page drawn again while another lies above it
+ * (a callback of the page above) has still nothing beneath.
+ */
+export function useCanGoBack(): boolean {
+  const nav = useContext(NavigatorContext)
+  const route = useContext(RouteContext)
+  if (!nav) return false
+  if (!route) return nav.canPop()
+  const at = nav.entries.findIndex((e) => e.route === route)
+  return nav.entries.slice(0, Math.max(at, 0)).some((e) => e.phase !== 'leaving')
 }
 
 const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
@@ -193,9 +208,10 @@ function pageFailed(error: unknown, stack: string | null): void {
 
 function FailedPage({ message }: { readonly message: string | null }) {
   const context = useBuildContext()
+  const canBack = useCanGoBack()
   return (
     <div className="nav-failed">
-      {context.canPop() ? (
+      {canBack ? (
         <Button className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
           ‹
         </Button>

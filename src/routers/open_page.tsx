@@ -1,15 +1,15 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
 import { reportUncaught } from '#/utils/guard'
-import { pickFrom } from '#/utils/own_modules'
+import { type LoadOnce, loadOnce, PageScriptError, pickFrom } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
-import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
+import type { PageRow } from './page_rows'
 import { barTitleOf } from './page_titles'
 import type { pages } from './pages'
 import { routePath } from './params'
 import { AniType, PopRoute } from './pop_route'
 import { isPlainData, rememberReopening } from './reopenings'
-import { PageScriptError, RouteNotFoundError } from './route_errors'
+import { RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
 
 /*

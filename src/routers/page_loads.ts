@@ -1,10 +1,10 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
+import type { LoadOnce } from '#/utils/own_modules'
 import { ownModule } from '#/utils/own_modules'
 import type { PageWithFirstLoads } from './first_load_pages'
 import { PageLoading } from './NavigatorView'
-import type { LoadOnce } from './page_rows'
 
 /** A module that says what a page loads first: `firstLoads` sends it, given the page's props. */
 export interface FirstLoadsModule {

@@ -1,10 +1,8 @@
 import { type ComponentProps, type ComponentType, createElement, lazy, useState } from 'react'
-import { importFresh, type LoadOnce, ownModule } from '#/utils/own_modules'
-import { fetchLostStyles, watchLostStyles } from './lost_styles'
+import { type LoadOnce, loadOnce, PageScriptError } from '#/utils/own_modules'
 import { TransitionType } from './navigator'
 import { withFirstLoads } from './page_loads'
 import type { QueryValue } from './params'
-import { PageScriptError } from './route_errors'
 import type { RouteParams } from './router'
 
 // biome-ignore lint/suspicious/noExplicitAny: a page module's export is checked where its props are passed
@@ -12,10 +10,12 @@ type AnyPage = ComponentType<any>
 /** Props of a page that is not built yet: whatever its route hands over, shown by the placeholder. */
 export type PlaceholderArgs = Readonly<Record<string, unknown>>
 
+const placeholderPage = loadOnce(() => import('./PlaceholderPage'))
+
 /** A page not built yet: the labelled placeholder with the page's name and its arguments. */
 export function placeholder(pageName: string): ComponentType<PlaceholderArgs> {
   return lazy(() =>
-    import('./PlaceholderPage').then((m) => ({
+    placeholderPage().then((m) => ({
       default: (args: PlaceholderArgs) => <m.default pageName={pageName} args={args} />,
     })),
   )
@@ -23,43 +23,6 @@ export function placeholder(pageName: string): ComponentType<PlaceholderArgs> {
 
 /** A page loaded on first use; `preload` starts loading its script before it opens. */
 export type LazyPage<C extends AnyPage> = C & { readonly preload: () => Promise<unknown> }
-
-export type { LoadOnce } from '#/utils/own_modules'
-export { lostScriptAddress } from '#/utils/own_modules'
-
-/**
- * Loads a page's module once, through the app's one loader of its own modules (`ownModule`: a
- * failed load is asked again on the next call, the lost script under an address of its own, and
- * a module the browser keeps failed restarts the app). A failed load rejects with a
- * `PageScriptError`. Stylesheets that failed to load are fetched again first.
- */
-export function loadOnce<M>(
-  load: () => Promise<M>,
-  fresh: (address: string) => Promise<unknown> = importFresh,
-): LoadOnce<M> {
-  const once = ownModule(load, {
-    fresh,
-    // a stylesheet that failed before comes first, or the page would show without it
-    before: () => {
-      watchLostStyles()
-      return fetchLostStyles()
-    },
-  })
-  // one failure for everyone waiting on one load, as the load is one
-  const wrapped = new WeakMap<Promise<M>, Promise<M>>()
-  const page = () => {
-    const loading = once()
-    let shown = wrapped.get(loading)
-    if (!shown) {
-      shown = loading.catch((error: unknown) => {
-        throw error instanceof PageScriptError ? error : new PageScriptError(error)
-      })
-      wrapped.set(loading, shown)
-    }
-    return shown
-  }
-  return Object.assign(page, { loaded: once.loaded })
-}
 
 /**
  * A component of a module loaded on first use. Once the module is there (preloaded), a new mount

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react'
 import { Component, type ReactNode, Suspense, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { requestsSettled } from '#/testing/requests'
-import { lazyPage, loadOnce, lostScriptAddress } from './page_rows'
-import { PageScriptError } from './route_errors'
+import { loadOnce, lostScriptAddress, PageScriptError } from '#/utils/own_modules'
+import { lazyPage } from './page_rows'
 
 function Counter({ label }: { readonly label: string }) {
   const [n, setN] = useState(0)
@@ -90,7 +90,7 @@ describe('lazyPage', () => {
     const once = loadOnce(load, fresh)
     await expect(once()).rejects.toBeInstanceOf(PageScriptError)
     await expect(once()).resolves.toEqual({ Counter })
-    expect(load).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(2)
     expect(fresh).toHaveBeenCalledWith('http://127.0.0.1:1/assets/Counter-a1b2c3d4.js')
   })
 

@@ -63,8 +63,57 @@ describe('a module of the app loaded once', () => {
     expect(once.loaded()).toBeUndefined()
     await expect(once()).resolves.toBe(module)
     await expect(once()).resolves.toBe(module)
-    expect([load.mock.calls.length, fresh.mock.calls]).toEqual([1, [[A]]])
+    // the plain address first, as a browser of the newer rule asks the network again for it
+    expect([load.mock.calls.length, fresh.mock.calls]).toEqual([2, [[A]]])
     expect(pickFrom(once, (m) => m.name).loaded()).toBe('ActivityPage')
+  })
+
+  it.each([
+    {
+      name: 'a script that holds more than the module: the member the built import takes',
+      built: '()=>m(()=>import("./ActivityPage-a1.js").then(t=>t.H),__vite__mapDeps([0,1]))',
+      want: 'H',
+    },
+    { name: 'a script that is the module', built: '()=>m(()=>import("./ActivityPage-a1.js"),[])', want: null },
+    { name: 'another script', built: '()=>import("./Other-z9.js").then(t=>t.H)', want: null },
+  ])('the lost script under a new address gives the module $name', async ({ built, want }) => {
+    const module = { name: 'ActivityPage' }
+    const script = { H: module, A: { name: 'another module of the script' } }
+    const load = Object.assign(
+      async (): Promise<typeof module> => {
+        throw lost(A)
+      },
+      { toString: () => built },
+    )
+    const once = ownModule(load, { fresh: async () => (want ? script : module), online: () => false })
+    await expect(once()).rejects.toThrow(A)
+    await expect(once()).resolves.toBe(module)
+  })
+
+  it('a failure two imports deep, kept by the browser, still restarts the app', async () => {
+    // the page imports a shared script, which imports the lost one; every one of them answers now
+    const { probe, asked } = scripts()
+    const fresh = vi.fn(async () => Promise.reject(lost(DEEP)))
+    const once = ownModule(async () => Promise.reject(lost(A)), { probe, online: () => true, fresh })
+    await expect(once()).rejects.toThrow(A)
+    await vi.waitFor(() => expect(stuck).toHaveBeenCalledTimes(1))
+    expect([asked, fresh.mock.calls]).toEqual([[A, SHARED, DEEP], [[A]]])
+  })
+
+  it('tells every listener of a stuck module', async () => {
+    const other = vi.fn()
+    const stopOther = whenModuleStuck(other)
+    const { probe } = scripts()
+    const error = lost(A)
+    const once = ownModule(async () => Promise.reject(error), {
+      probe,
+      online: () => true,
+      fresh: async () => Promise.reject(error),
+    })
+    await expect(once()).rejects.toBe(error)
+    await vi.waitFor(() => expect(other).toHaveBeenCalledWith(error))
+    expect(stuck).toHaveBeenCalledWith(error)
+    stopOther()
   })
 
   it('one load for callers that come while it is under way', async () => {

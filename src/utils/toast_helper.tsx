@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
+import { ownModule } from './own_modules'
 
 /**
  * Short messages and busy hints above every page. They live in a root of their own on
@@ -33,6 +34,7 @@ let nextId = 1
 const timers = new Map<number, Subscription>()
 
 type Views = typeof import('./toast_views')
+const viewsScript = ownModule(() => import('./toast_views'))
 let views: Views | null = null
 let viewsLoading: Promise<void> | null = null
 /** Lifetimes of overlays asked for before their drawing was in: their time starts once drawn. */
@@ -43,7 +45,7 @@ const unarmed = new Map<number, number>()
  * load is tried again by the next overlay, or when the network is back.
  */
 export function loadToastViews(): Promise<void> {
-  viewsLoading ??= import('./toast_views').then(
+  viewsLoading ??= viewsScript().then(
     (loaded) => {
       views = loaded
       for (const [id, ms] of unarmed) arm(id, ms)
@@ -216,9 +218,16 @@ export const fullScreen: CSSProperties = {
   justifyContent: 'center',
 }
 
+/**
+ * The text toast's band: centred across, in the lower fifth of the screen, above a page's fixed
+ * bottom button and the shell's bar. In the middle it lay over the form a page had just opened
+ * (a refused location's toast over its first fields and pictures).
+ */
+const toastBand: CSSProperties = { ...fullScreen, alignItems: 'flex-end', paddingBottom: '20vh', pointerEvents: 'none' }
+
 export function TextToast({ text }: { readonly text: string }) {
   return (
-    <div style={{ ...fullScreen, pointerEvents: 'none' }}>
+    <div style={toastBand}>
       <div
         role="status"
         style={{

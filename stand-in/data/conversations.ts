@@ -1,8 +1,9 @@
 import type { ChatPersonEntity } from '#/model/chat/MessageRecords'
 import { DEMO_USERS } from '../demo-users'
+import { type ChatMessageJson, makeChatMessage } from '../factories/chat'
 import type { JsonOf } from '../factories/json'
 import { makeChatPerson } from '../factories/user'
-import { type ChatMember, chatMemberNamed, chatTimeAt } from '../handlers/chat'
+import { type ChatMember, chatMemberNamed, runTimes } from '../handlers/chat'
 import { state } from '../state'
 import { avatarOf } from './cast'
 
@@ -182,64 +183,145 @@ export const EXCHANGES: readonly Exchange[] = [
 /** The pair's key, whoever speaks first. */
 export const pairOf = (a: string, b: string): string => [a, b].sort().join('|')
 
-/** Each viewer's conversations by open id, newest first. */
-export let conversations = new Map<string, ConversationJson[]>()
+/** A private message as the server keeps it, the sender stamped from its profile. */
+export function makePrivateMessage(
+  from: ChatMember | undefined,
+  toOpenid: string,
+  fields: { id: number; msgType: number; message: string; time: number; stationCode?: number },
+): ChatMessageJson {
+  return makeChatMessage({
+    ...fields,
+    fromOpenId: from?.openid ?? '',
+    toOpenid,
+    nickname: from?.nickname ?? '',
+    avatar: from?.avatar ?? '',
+  })
+}
+
+/** The messages of each pair, oldest first, without the reader's `mine`: the one record of a talk. */
+let histories = new Map<string, ChatMessageJson[]>()
+
+/**
+ * Each viewer's conversations by open id: who with and what is unread. The last line and its time
+ * are read from the pair's history, so a message sent shows on both sides' rows at once.
+ */
+let rooms = new Map<string, ConversationJson[]>()
 
 /** A line's text as a conversation row shows it: a picture by its kind. */
-const shownText = (text: string) => (text.startsWith('picture:') ? '[图片]' : text)
+const shownText = (m: ChatMessageJson) => (Number(m.msgType) === 2 ? '[图片]' : String(m.message ?? ''))
+
+/** The lines of each exchange with the times they were said, and which of them were announced. */
+let said: Array<{ exchange: Exchange; times: number[] }> = []
 
 state.seed(() => {
-  conversations = new Map()
-  const rows: Array<{ viewer: string; at: number; row: ConversationJson }> = []
-  for (const { between, lines, unread } of EXCHANGES) {
-    const [days, hm, , text] = lines[lines.length - 1]
-    const at = chatTimeAt(days, hm)
-    for (const [mine, theirs] of [between, [...between].reverse()]) {
+  histories = new Map()
+  rooms = new Map()
+  said = EXCHANGES.map((exchange) => ({ exchange, times: runTimes(exchange.lines) }))
+  let id = 9001
+  for (const { exchange, times } of said) {
+    const [one, other] = exchange.between.map(peerNamed)
+    if (!one || !other) continue
+    histories.set(
+      pairOf(one.openid, other.openid),
+      exchange.lines.map(([, , who, text], i) => {
+        const from = who === one.nickname ? one : other
+        const isPicture = text.startsWith('picture:')
+        id += 1
+        return makePrivateMessage(from, from === one ? other.openid : one.openid, {
+          id,
+          msgType: isPicture ? 2 : 1,
+          message: isPicture ? text.slice('picture:'.length) : text,
+          time: times[i],
+        })
+      }),
+    )
+    for (const [mine, theirs] of [exchange.between, [...exchange.between].reverse()]) {
       const viewer = peerNamed(mine)
       const peer = peerNamed(theirs)
       // a side with no account of the demo reads no list
       if (!viewer || !peer || !DEMO_USERS.some((u) => u.openid === viewer.openid)) continue
-      const notread = unread?.[mine] ?? 0
-      rows.push({
-        viewer: viewer.openid,
-        at,
-        row: makeChatPerson({
-          fansopenid: peer.openid,
-          fansnickname: peer.nickname,
-          fansavatar: peer.avatar,
-          kefuopenid: viewer.openid,
-          kefunickname: viewer.nickname,
-          kefuavatar: viewer.avatar,
-          lastcon: shownText(text),
-          lasttime: at,
-          seetime: at,
-          notread,
-          notreadsum: notread,
-        }),
-      })
+      openRoom(viewer, peer, exchange.unread?.[mine] ?? 0)
     }
   }
-  for (const { viewer, row } of rows.sort((a, b) => b.at - a.at))
-    conversations.set(viewer, [...(conversations.get(viewer) ?? []), row])
 })
+
+/** The viewer's row of the talk with `peer`, made when there is none. */
+function openRoom(viewer: ChatMember, peer: ChatMember, notread = 0): ConversationJson {
+  const own = rooms.get(viewer.openid) ?? []
+  const found = own.find((c) => c.fansopenid === peer.openid)
+  if (found) return found
+  const row = makeChatPerson({
+    fansopenid: peer.openid,
+    fansnickname: peer.nickname,
+    fansavatar: peer.avatar,
+    kefuopenid: viewer.openid,
+    kefunickname: viewer.nickname,
+    kefuavatar: viewer.avatar,
+    notread,
+    notreadsum: notread,
+  })
+  rooms.set(viewer.openid, [...own, row])
+  return row
+}
+
+/** The pair's messages, oldest first. */
+export const historyOf = (a: string, b: string): readonly ChatMessageJson[] => histories.get(pairOf(a, b)) ?? []
+
+/** The viewer's conversations, newest first, each ending in its history's last line. */
+export function conversationsOf(viewer: string): ConversationJson[] {
+  return (rooms.get(viewer) ?? [])
+    .flatMap((c) => {
+      const last = historyOf(viewer, String(c.fansopenid)).at(-1)
+      if (!last) return []
+      const at = Number(last.time)
+      return [{ ...c, lastcon: shownText(last), lasttime: at, seetime: Math.max(Number(c.seetime ?? 0), at) }]
+    })
+    .sort((a, b) => Number(b.lasttime) - Number(a.lasttime))
+}
+
+/** Takes a conversation off the viewer's list; false when he has none of that id. */
+export function deleteConversation(viewer: string, id: number): boolean {
+  const own = rooms.get(viewer) ?? []
+  if (!own.some((c) => c.id === id)) return false
+  rooms.set(
+    viewer,
+    own.filter((c) => c.id !== id),
+  )
+  return true
+}
+
+/**
+ * Keeps a private message in its pair's history: both sides' rows show it as their last line (a
+ * row deleted comes back), and the reader's counts it unread.
+ */
+export function keepMessage(message: ChatMessageJson, from: ChatMember, to: ChatMember): void {
+  const key = pairOf(from.openid, to.openid)
+  histories.set(key, [...(histories.get(key) ?? []), message])
+  openRoom(from, to)
+  const theirs = openRoom(to, from)
+  theirs.notread = Number(theirs.notread ?? 0) + 1
+  theirs.notreadsum = theirs.notread
+}
 
 /** The viewer has read the conversation with `peer`: its unread count goes. */
 export function readConversation(viewer: string, peer: string): void {
-  for (const c of conversations.get(viewer) ?? []) {
+  for (const c of rooms.get(viewer) ?? []) {
     if (c.fansopenid !== peer) continue
     c.notread = 0
     c.notreadsum = 0
+    c.seetime = state.now()
   }
 }
 
 /** The lines of the exchanges that came to `openid` and were announced as notices, with their sender. */
 export function noticedLines(openid: string): Array<{ from: ChatMember; text: string; at: number }> {
-  return EXCHANGES.filter(({ between }) => between.some((n) => peerNamed(n)?.openid === openid)).flatMap(
-    ({ lines, noticed = [] }) =>
-      lines.flatMap(([days, hm, who, text]) => {
+  return said
+    .filter(({ exchange }) => exchange.between.some((n) => peerNamed(n)?.openid === openid))
+    .flatMap(({ exchange: { lines, noticed = [] }, times }) =>
+      lines.flatMap(([days, hm, who, text], i) => {
         const from = peerNamed(who)
         if (!from || from.openid === openid || !noticed.includes(`${days} ${hm}`)) return []
-        return [{ from, text, at: chatTimeAt(days, hm) }]
+        return [{ from, text, at: times[i] }]
       }),
-  )
+    )
 }

@@ -109,3 +109,16 @@ export function readNotices(openid: string, id?: number): void {
 /** The user's unread notices, newest first. */
 export const unreadNotices = (openid: string): NoticeJson[] =>
   (notices.get(openid) ?? []).filter((n) => n.app_read === false)
+
+/** The server's notice to `openid` that `from` wrote him a private message, newest of his notices. */
+export function noticePrivateMessage(
+  openid: string,
+  from: { openid: string; nickname: string; avatar: string },
+  text: string,
+  at: number,
+): void {
+  const own = notices.get(openid) ?? []
+  const id = Math.max(NEWEST_NOTICE_ID, ...own.map((n) => Number(n.id))) + 1
+  const notice = { ...privateMessage(from, text), id, toOpenId: openid, app_read: false, send_to_app: 1 }
+  notices.set(openid, [{ ...notice, timestamp: at * 1000 }, ...own])
+}

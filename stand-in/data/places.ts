@@ -36,8 +36,23 @@ export const STREETS: Readonly<Record<District, readonly string[]>> = {
     '芙蓉西路',
     '雁展路',
     '吉祥路',
+    '慈恩路',
   ],
-  碑林区: ['东关正街', '南大街', '文艺路', '友谊西路', '端履门', '柏树林', '书院门', '建国路', '太乙路', '和平路'],
+  碑林区: [
+    '东关正街',
+    '南大街',
+    '文艺路',
+    '友谊西路',
+    '端履门',
+    '柏树林',
+    '书院门',
+    '建国路',
+    '太乙路',
+    '和平路',
+    '顺城南路',
+    '南院门正街',
+    '西大街',
+  ],
   莲湖区: ['北院门', '大皮院', '化觉巷', '西大街', '桃园路', '莲湖路', '劳动路', '丰禾路', '洒金桥', '大麦市街'],
   新城区: ['解放路', '东五路', '长乐西路', '韩森路', '尚德路'],
   未央区: ['凤城八路', '未央路', '文景路', '凤城二路'],
@@ -60,6 +75,15 @@ export function place(district: District, street: string, number: string): Place
 
 /** The address as a record spells it: "西安市雁塔区小寨东路126号". */
 export const addressOf = (p: Place): string => `西安市${p.district}${p.street}${p.number}`
+
+/** A written address ("碑林区东关正街78号") as a place of the map: one off the map is a seeding mistake. */
+export function placeOf(text: string): Place {
+  const district = (Object.keys(STREETS) as District[]).find((d) => text.startsWith(d))
+  const rest = district ? text.slice(district.length) : ''
+  const street = district && [...STREETS[district]].sort((a, b) => b.length - a.length).find((s) => rest.startsWith(s))
+  if (!district || !street) throw new Error(`${text} stands on no street of the map`)
+  return place(district, street, rest.slice(street.length))
+}
 
 /** Where each demo user lives: the delivery address his orders go to. */
 export interface Home {

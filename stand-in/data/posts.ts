@@ -2,7 +2,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_MASTER, DEMO_USERS } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
-import { state } from '../state'
+import { state, variety } from '../state'
 import { avatarOf, CAST } from './cast'
 
 /**
@@ -71,10 +71,10 @@ const KINDS = {
   房屋出租: { mid: 27, goodsid: 41 },
   车找人: { mid: 29, goodsid: 45 },
   二手物品: { mid: 30, goodsid: 47 },
-  二手车: { mid: 31, goodsid: 49 },
+  二手车: { mid: 32, goodsid: 49 },
   找男友: { mid: 33, goodsid: 52 },
-  // the app's 本地服务 (34 is 打听)
-  家政服务: { mid: 36, goodsid: 55 },
+  // 34 is 打听
+  本地服务: { mid: 36, goodsid: 55 },
   求职: { mid: 26, goodsid: 40 },
   人找车: { mid: 29, goodsid: 46 },
 } as const
@@ -195,7 +195,7 @@ const SEEDS: readonly PostSeed[] = [
     friend_birth: '1993',
   },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [1, '文艺路'],
     by: '洁净到家',
     age: 2100,
@@ -280,7 +280,7 @@ const SEEDS: readonly PostSeed[] = [
     friend_birth: '1987',
   },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [0, '电子城'],
     by: '电子城王姐',
     age: 1800,
@@ -364,7 +364,7 @@ const SEEDS: readonly PostSeed[] = [
     friend_birth: '1997',
   },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [0, '长延堡'],
     by: '长延堡刘妈妈',
     age: 3300,
@@ -448,7 +448,7 @@ const SEEDS: readonly PostSeed[] = [
     friend_birth: '1988',
   },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [1, '李家村'],
     by: '碑林王姐',
     age: 4200,
@@ -504,6 +504,10 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
   const [district, spot] = [DISTRICTS[at[0]], at[1]]
   const id = overrides.id ?? state.nextId()
   const pinned = n === 0 || n === 7
+  // a publisher's own: a shop is a firm on all its posts, some neighbours proved who they are
+  const publisher = variety(`publisher ${by}`)
+  const firm = FIRM.test(by)
+  const post = variety(`post ${said.des}`)
   return {
     ...KINDS[leibie],
     leibie,
@@ -517,19 +521,23 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
     createtime: state.epoch - age * 60,
     master_code: 820512,
     fbaddress: `西安市${district.name}${spot}`,
-    distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
+    distance: Math.round((district.km + post() * 3) * 10) / 10,
     images: picturesOf(n, id, `${overrides.des ?? said.des} ${overrides.leibie ?? leibie}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? state.epoch + 7 * 86400 : 0,
-    qyrz: n % 4 === 1 ? 1 : 0,
-    grrz: n % 4 === 2 ? 1 : 0,
+    qyrz: firm ? 1 : 0,
+    grrz: !firm && publisher() < 0.3 ? 1 : 0,
     telphone: `1389280${String(1000 + n).slice(-4)}`,
     comments: (n * 37) % 90,
-    views: 120 + n * 13,
+    // read the more the longer it stood, each at its own pace
+    views: Math.round(20 + Math.sqrt(age) * (3 + 9 * post())),
     ...overrides,
   }
 }
+
+/** The words of a publisher that is a business, not a neighbour. */
+const FIRM = /店|馆|火锅|烘焙|到家|车行|置业|咖啡|公司|物业/
 
 /** The posts of the demo, newest first; pinned ones lead. */
 export let posts: PostJson[] = []

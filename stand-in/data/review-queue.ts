@@ -54,7 +54,7 @@ const PENDING: readonly PostSeed[] = [
   },
   { leibie: '二手物品', at: [0, '雁塔'], by: '雁塔小王', age: 200, des: '搬家出一台滚筒洗衣机，用了两年，雁塔区自提' },
   {
-    leibie: '家政服务',
+    leibie: '本地服务',
     at: [0, '曲江'],
     by: '玉山王姐',
     age: 260,
@@ -71,9 +71,6 @@ const PENDING: readonly PostSeed[] = [
   },
 ]
 
-/** The post of the station's lists each audited row of the queue reviews, by the row's id. */
-let sources = new Map<number, number>()
-
 const vip = new Set<string>()
 /** The publishers the VIP look-up reports as members of 820512. */
 export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
@@ -88,16 +85,30 @@ const queued = (post: PostJson, status: number, haspay: number): QueuedPost => (
   haspay,
 })
 
+/**
+ * A row of the queue: an audited one stands for its post of the station's lists (the back office's
+ * row has an id of its own) and is read from it, so a post changed or deleted anywhere is so here;
+ * a waiting one is the post itself, on no list yet.
+ */
+type QueueRow = { readonly row: number; readonly source: number } | QueuedPost
+
 /** The queue, newest first in each status: what the back-office list pages through. */
-export let reviewQueue: QueuedPost[] = []
+let rows: QueueRow[] = []
+
+/** The queue's rows as they read now. */
+export function reviewQueue(): QueuedPost[] {
+  return rows.flatMap((r) => {
+    if (!('source' in r)) return [r]
+    const post = postsOfStation(820512).find((p) => p.id === r.source)
+    return post ? [{ ...queued(post, 1, 1), id: r.row, sort_id: r.row }] : []
+  })
+}
 
 state.seed(() => {
   const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime).slice(0, 24)
   const waiting = PENDING.map((seed, n) => makePost({ isding: 0, dingtime: 0 }, n + 1, seed))
-  // the back office's rows have ids of their own; each stands for its post of the lists
-  sources = new Map(listed.map((p, n) => [5000 + n, p.id]))
-  reviewQueue = [
-    ...listed.map((p, n) => ({ ...queued(p, 1, 1), id: 5000 + n, sort_id: 5000 + n })),
+  rows = [
+    ...listed.map((p, n) => ({ row: 5000 + n, source: p.id })),
     ...waiting.map((p, n) => queued(p, 0, n < 4 ? 1 : 0)),
   ]
   vip.clear()
@@ -106,23 +117,31 @@ state.seed(() => {
 
 /** The page of `status` after the post `lastId` (0 for the first), ten a page as the server sends. */
 export function queuePage(status: number, lastId: number): QueuedPost[] {
-  const rows = reviewQueue.filter((p) => p.status === status)
-  const from = lastId === 0 ? 0 : rows.findIndex((p) => p.id === lastId) + 1
-  return from <= 0 && lastId !== 0 ? [] : rows.slice(from, from + 10)
+  const shown = reviewQueue().filter((p) => p.status === status)
+  const from = lastId === 0 ? 0 : shown.findIndex((p) => p.id === lastId) + 1
+  return from <= 0 && lastId !== 0 ? [] : shown.slice(from, from + 10)
 }
 
-export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue.find((p) => p.id === id)
+export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue().find((p) => p.id === id)
+
+/** The post a row of the queue (by its id, or its post's) stands for. */
+const sourceOf = (id: number): number => {
+  const r = rows.find((x) => ('source' in x ? x.row === id : x.id === id))
+  return r && 'source' in r ? r.source : id
+}
 
 /** Deletes a post of the queue (by its row's id or its post's): an audited one leaves the station's lists too. */
 export function removeQueued(id: number): void {
-  const post = sources.get(id) ?? id
-  reviewQueue = reviewQueue.filter((p) => p.id !== id && sources.get(p.id) !== post)
+  const post = sourceOf(id)
+  rows = rows.filter((r) => ('source' in r ? r.source !== post : r.id !== post))
   removePost(post)
 }
 
-/** Audits a pending post: it is then on the station's lists. */
+/** Audits a pending post: it is then on the station's lists, and the newest of 已审核. */
 export function auditQueued(id: number): void {
-  const waiting = reviewQueue.find((p) => p.id === id && p.status === 0)
-  reviewQueue = reviewQueue.map((p) => (p.id === id ? { ...p, status: 1 } : p))
-  if (waiting) addPost({ ...waiting, createtime: state.now() })
+  const waiting = rows.find((r): r is QueuedPost => !('source' in r) && r.id === id && r.status === 0)
+  if (!waiting) return
+  const { status: _, haspay: __, falseviews: ___, ordersn: ____, ...post } = waiting
+  addPost({ ...post, createtime: state.now() })
+  rows = [{ row: waiting.id, source: waiting.id }, ...rows.filter((r) => r !== waiting)]
 }

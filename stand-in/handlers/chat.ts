@@ -20,7 +20,7 @@ import {
 } from '../factories/chat'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { daysToFit, onClock, pastClock, state } from '../state'
 
 /**
  * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
@@ -105,10 +105,16 @@ let groups: ChatGroup[] = []
 let history = new Map<number, ChatMessageJson[]>()
 
 const DAY = 86400
-/** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
-export const chatTimeAt = (days: number, hm: string): number => {
-  const [h, m] = hm.split(':').map(Number)
-  return state.epoch - 10 * 3600 - days * DAY + h * 3600 + m * 60
+/** Seconds of a wall-clock time in Xi'an, `days` before the demo day; the day before when still to come. */
+export const chatTimeAt = (days: number, hm: string): number => pastClock(days, hm)
+
+/**
+ * The times of a run of lines (`[days back, "HH:MM", …]`, oldest first), moved back together by
+ * whole days until the last has happened: a talk keeps its order and each line its hour.
+ */
+export function runTimes(lines: ReadonlyArray<readonly [number, string, ...unknown[]]>): number[] {
+  const back = daysToFit(lines.map(([days, hm]) => onClock(days, hm)))
+  return lines.map(([days, hm]) => onClock(days + back, hm))
 }
 
 type Line = readonly [number, string, ChatMember, string]
@@ -215,7 +221,8 @@ state.seed(() => {
     }),
     group(8206, '浐灞周末徒步群', '周末浐灞湿地公园徒步', SCHOLAR, { others: 17, members: [SCHOLAR] }),
   ]
-  const xian = XIAN_LINES.map(([days, hm, who, text], i) => {
+  const times = runTimes(XIAN_LINES)
+  const xian = XIAN_LINES.map(([, , who, text], i) => {
     const isPicture = text.startsWith('picture:')
     return makeGroupMessage(String(XIAN_GROUP_ID), who, {
       // below the stand-in's running ids, so messages sent later page after these
@@ -223,7 +230,7 @@ state.seed(() => {
       msgType: isPicture ? 2 : 1,
       message: isPicture ? text.slice('picture:'.length) : text,
       at: '',
-      time: chatTimeAt(days, hm),
+      time: times[i],
     })
   })
   history = new Map([[XIAN_GROUP_ID, xian]])
@@ -262,6 +269,33 @@ export function maySpeak(groupId: string, openid: string): boolean {
 }
 
 /** Keeps a delivered group message in its group's history (groups the stand-in keeps only). */
+/** How long after its sender's read-back a late-storing server stores a held message: time enough for the sender to have read it. */
+const LATE_STORE_MS = 3000
+/** Messages the late-storing server holds until their sender next reads the group's history. */
+let heldBack: { readonly openId: string; readonly groupId: string; readonly store: () => void }[] = []
+const lateStores = new Set<ReturnType<typeof setTimeout>>()
+state.seed(() => {
+  heldBack = []
+  for (const t of lateStores) clearTimeout(t)
+  lateStores.clear()
+})
+
+/** Holds `store` until `openId` next reads the history of `groupId`: that read does not bring it. */
+export function storeAfterReadBack(openId: string, groupId: string, store: () => void): void {
+  heldBack.push({ openId, groupId, store })
+}
+
+function storeHeldBack(openId: string, groupId: string): void {
+  const due = heldBack.filter((h) => h.openId === openId && h.groupId === groupId)
+  if (due.length === 0) return
+  heldBack = heldBack.filter((h) => !due.includes(h))
+  const t = setTimeout(() => {
+    lateStores.delete(t)
+    for (const h of due) h.store()
+  }, LATE_STORE_MS)
+  lateStores.add(t)
+}
+
 export function keepGroupMessage(message: ChatMessageJson): void {
   const g = groupOf(message.groupId)
   if (!g) return
@@ -352,6 +386,7 @@ export const chatHandlers = [
       .filter((m) => before === 0 || Number(m.id) < before)
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, size)
+    storeHeldBack(user, String(g.id))
     return ok(rows)
   }),
 ]

@@ -168,11 +168,21 @@ const KIND_WORDS: Readonly<Record<number, string>> = {
   4506: '供水报修与缴费咨询，24小时服务。',
 }
 
+/**
+ * Every entry of the phone book, newest first: the one record the book, its search, an owner's
+ * 我的114 and the station master's 114管理 read. "status" 1 is audited (in the book), 0 waiting.
+ */
 let entries: EntryJson[] = []
 /** the favourites of each user, newest first */
 let favourites = new Map<string, number[]>()
-/** the own entries of each user, newest first */
-let own = new Map<string, EntryJson[]>()
+
+/** [name, phone, paid, street]: listings of neighbours waiting for the station master's audit */
+const WAITING: ReadonlyArray<readonly [string, string, number, Place]> = [
+  ['碑林区空调维修', '13720598841', 1, place('碑林区', '建国路', '83号')],
+  ['长安区郭杜搬家公司', '18192037765', 1, place('长安区', '学府大道', '41号')],
+  ['雁塔区小寨修鞋配钥匙', '15829371104', 0, place('雁塔区', '长安中路', '17号')],
+  ['未央区凤城家电回收', '13572906618', 0, place('未央区', '文景路', '218号')],
+]
 
 function entry(id: number, [name, kind, at, phone]: Row, government: boolean): EntryJson {
   const district = at?.district ?? '雁塔区'
@@ -219,19 +229,31 @@ state.seed(() => {
       shi: '咸阳市',
     },
   ]
+  const kindOf = (name: string) => MERCHANT_KINDS.find(([, kind]) => name.includes(kind.slice(0, 2)))?.[0] ?? 4405
+  entries = [
+    ...WAITING.map(([name, phone, paid, at], i) => ({
+      ...entry(11901 + i, [name, kindOf(name), at, phone], false),
+      thumb: `landor/city114/pending_${i + 1}.png`,
+      views: 0,
+      pay_status: paid,
+      status: 0,
+      time: state.epoch - (i + 1) * 5 * 3600,
+    })),
+    ...entries,
+    ...OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid })),
+  ]
   favourites = new Map([[DEMO_USER.openid, [11402, 11407, 11502, 11601]]])
-  own = new Map([
-    [DEMO_USER.openid, OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid }))],
-  ])
 })
+
+/** The audited entries a list shows. */
+const inBook = (e: EntryJson) => e.status === 1
 
 const userOf = (request: Request): string | Response => {
   const session = sessionOf(request)
   return 'refusal' in session ? session.refusal : session.account.user.openid
 }
 
-const entryOf = (id: number): EntryJson | undefined =>
-  entries.find((e) => e.id === id) ?? [...own.values()].flat().find((e) => e.id === id)
+const entryOf = (id: number): EntryJson | undefined => entries.find((e) => e.id === id)
 
 /** The list form of an entry: no share link, the favourite flag of the viewer. */
 function listed(e: EntryJson, viewer: string | null): EntryJson {
@@ -271,7 +293,8 @@ async function listingOf(request: Request, who: string, government: boolean): Pr
     des: field('content'),
     views: 0,
     pay_status: government ? 1 : 0,
-    status: 0,
+    // an office is the station master's own: no audit
+    status: government ? 1 : 0,
     time: state.now(),
     price: government ? 0 : yearlyPrice() * Number(field('year')),
     shareUrl: '/mobile/#/phoneBookDetail',
@@ -280,7 +303,10 @@ async function listingOf(request: Request, who: string, government: boolean): Pr
   }
 }
 
-const listOwn = (who: string, e: EntryJson) => own.set(who, [e, ...(own.get(who) ?? [])])
+/** A listing joins the table, newest first: its owner's 我的114 at once, the book once audited. */
+const listOwn = (e: EntryJson) => {
+  entries = [e, ...entries]
+}
 
 export const city114Handlers = [
   http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
@@ -301,9 +327,9 @@ export const city114Handlers = [
       name: '城市114入驻',
       price,
       // the user's own list names the order that paid for it
-      onPaid: () => listOwn(who, { ...listing, pay_status: 1, ordersn: order.orderSn }),
+      onPaid: () => listOwn({ ...listing, pay_status: 1, ordersn: order.orderSn }),
     })
-    if (price <= 0) listOwn(who, { ...listing, pay_status: 1, ordersn: order.orderSn })
+    if (price <= 0) listOwn({ ...listing, pay_status: 1, ordersn: order.orderSn })
     return ok(orderReply(order))
   }),
 
@@ -315,7 +341,7 @@ export const city114Handlers = [
     if (user.isagent !== 1 && user.isagent !== 2) return fail(500, '只有站长可以发布政府114')
     const listing = await listingOf(request, user.openid, true)
     if (!listing) return fail(500, '114信息不完整')
-    listOwn(user.openid, listing)
+    listOwn(listing)
     // an office listing is free: the server makes no order
     return ok(null)
   }),
@@ -333,6 +359,7 @@ export const city114Handlers = [
     const type = q.type === undefined ? null : Number(q.type)
     const rows = entries.filter(
       (e) =>
+        inBook(e) &&
         e.station_code === Number(q.stationCode) &&
         e.government === government &&
         (type === null || type === 0 || e.cateid === type),
@@ -349,6 +376,7 @@ export const city114Handlers = [
     const key = String(q.key ?? '').trim()
     const rows = entries.filter(
       (e) =>
+        inBook(e) &&
         e.station_code === Number(q.stationCode) &&
         key !== '' &&
         [e.name, e.address, e.des].some((t) => typeof t === 'string' && t.includes(key)),
@@ -389,30 +417,44 @@ export const city114Handlers = [
   http.get(api(ApiMehodConst.apiCityPhoneMine114), ({ request }) => {
     const who = userOf(request)
     if (typeof who !== 'string') return who
-    const page = paged(own.get(who) ?? [], Number(queryOf(request).page) || 0, 0)
+    const page = paged(
+      entries.filter((e) => e.openid === who),
+      Number(queryOf(request).page) || 0,
+      0,
+    )
     if (page instanceof Response) return page
     return ok(page.map((e) => listed(e, who)))
   }),
 
+  // an owner deletes his own entry; the station master any of his station's
   http.get(api(ApiMehodConst.apiCityPhoneDelete), ({ request }) => {
-    const who = userOf(request)
-    if (typeof who !== 'string') return who
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const user = session.account.user
     if (state.has('city114-delete-refused')) return fail(2, '删除失败')
-    const id = Number(queryOf(request).id)
-    const mine = own.get(who) ?? []
-    if (!mine.some((e) => e.id === id)) return fail(2, '只能删除自己的114信息')
-    own.set(
-      who,
-      mine.filter((e) => e.id !== id),
-    )
+    const e = entryOf(Number(queryOf(request).id))
+    const mine = e?.openid === user.openid
+    const master = user.isagent === 1 && e !== undefined && e.station_code === user.mastercode && !e.government
+    if (!e || (!mine && !master)) return fail(2, '只能删除自己的114信息')
+    if (!mine && String(queryOf(request).stationCode) !== String(user.mastercode)) return fail(2, '无权删除')
+    entries = entries.filter((x) => x !== e)
     return ok(null)
   }),
 ]
 
-/** The directory's entries of the demo station, as the back office reviews them. */
-export function directoryEntries(): readonly EntryJson[] {
-  return entries.filter((e) => !e.government && e.station_code === CITY114_STATION)
+/** The station's merchant entries of a state (1 audited, 0 waiting), as the back office reviews them. */
+export function directoryEntries(status = 1): readonly EntryJson[] {
+  return entries.filter((e) => !e.government && e.station_code === CITY114_STATION && e.status === status)
+}
+
+/** The station master's audit of a waiting entry: it goes into the book, first of 已审核. */
+export function auditEntry(id: number): 'done' | 'unpaid' | 'missing' {
+  const e = entries.find((x) => x.id === id && x.status === 0)
+  if (!e) return 'missing'
+  if (e.pay_status !== 1) return 'unpaid'
+  entries = [{ ...e, status: 1, time: state.now() }, ...entries.filter((x) => x !== e)]
+  return 'done'
 }
 
 /** Every entry of the phone book, offices included. */
-export const phoneBookEntries = (): readonly EntryJson[] => entries
+export const phoneBookEntries = (): readonly EntryJson[] => entries.filter(inBook)

@@ -40,9 +40,9 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [27, '房屋租售', 0],
   [29, '顺风拼车', 0],
   [30, '二手物品', 0],
-  [31, '二手车', 0],
+  [32, '二手车', 0],
   [33, '相亲交友', 0],
-  [36, '家政服务', 0],
+  [36, '本地服务', 0],
   [35, '装修建材', 0],
   [38, '教育培训', 0],
   // a kind this app does not know
@@ -54,8 +54,8 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [0, '更多分类', 6],
 ]
 
-// the sub-categories of the post categories, as the posts' table uses them
-const SUB_CATEGORIES: Readonly<Record<number, readonly (readonly [number, string])[]>> = {
+// the sub-categories of the post categories, as the posts' table and the release form use them
+export const SUB_CATEGORIES: Readonly<Record<number, readonly (readonly [number, string])[]>> = {
   26: [
     [39, '招聘'],
     [40, '求职'],

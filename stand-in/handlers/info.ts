@@ -18,7 +18,7 @@ import {
 } from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { state, variety } from '../state'
 import { recommendedGroups } from './chat'
 import { isFavourite, setFavourite } from './person'
 
@@ -83,7 +83,7 @@ const QUESTIONS: Readonly<Record<string, ReadonlyArray<readonly [string, string]
     ['年检到什么时候', '明年六月到期'],
   ],
   找男友: [['平时周末喜欢去哪爬山', '秦岭的翠华山和太平峪去得多']],
-  家政服务: [
+  本地服务: [
     ['周末能上门吗', '周末也排班，提前一天预约'],
     ['擦玻璃怎么收费', '按平方算，上门看了再报价'],
     ['会做陕西面食吗', '会，biangbiang面和臊子面都拿手'],
@@ -125,6 +125,7 @@ function neighbourOf(nickname: string): { openid: string; nickname: string; avat
 
 function seedComments(): void {
   comments = new Map()
+  const next = variety('post comments')
   const asked = new Map<string, number>()
   posts.forEach((post, i) => {
     const twelve = post === POST_WITH_TWELVE_COMMENTS()
@@ -135,6 +136,11 @@ function seedComments(): void {
     const count = twelve ? 12 : Math.min(wanted, pool.length - from)
     if (!twelve) asked.set(post.leibie, from + Math.max(0, count))
     const askers = ASKERS.filter((n) => n !== post.nickname)
+    // asked after the post was written, newest first, each at its own while; answered after
+    const span = Math.max(state.epoch - post.createtime, 60)
+    const times = Array.from({ length: Math.max(0, count) }, () => post.createtime + Math.ceil(span * next())).sort(
+      (a, b) => b - a,
+    )
     const list = Array.from({ length: Math.max(0, count) }, (_, n) => {
       const who = neighbourOf(askers[(i + n) % askers.length])
       const [question, answer] = twelve ? [SALE_QUESTIONS[n], ''] : pool[from + n]
@@ -143,7 +149,7 @@ function seedComments(): void {
         nickname: who.nickname,
         avatar: who.avatar,
         content: question,
-        time: state.epoch - (n + 1) * 1800,
+        time: times[n],
         child:
           n === 0 && !twelve
             ? [
@@ -153,7 +159,7 @@ function seedComments(): void {
                   nickname: post.nickname,
                   content: answer,
                   level: 2,
-                  time: state.epoch - 900,
+                  time: times[n] + Math.ceil((state.epoch - times[n]) * next()),
                   avatar: post.avatar,
                 },
               ]
@@ -161,8 +167,13 @@ function seedComments(): void {
       })
     })
     comments.set(post.id, list)
+    // the lists count what the detail lists, a comment written since included
+    Object.defineProperty(post, 'comments', { enumerable: true, configurable: true, get: () => countOf(post.id) })
   })
 }
+
+/** The comments of post `id` with their answers, as its detail's header counts them. */
+const countOf = (id: number) => comments.get(id)?.reduce((n, c) => n + 1 + (c.child as unknown[]).length, 0) ?? 0
 
 /** The comments of post `id`, newest first, as its detail lists them. */
 export const postComments = (id: number): readonly PostCommentJson[] => comments.get(id) ?? []
@@ -207,8 +218,7 @@ export const infoHandlers = [
     const post = postById(Number(one(queryOf(request).id)))
     if (!post) return ok(null, '信息不存在')
     const who = callerOf(request)
-    const count = comments.get(post.id)?.reduce((n, c) => n + 1 + (c.child as unknown[]).length, 0) ?? 0
-    return ok(makePostDetail(post, { comments: count, collect: who ? isFavourite(who, post.id) : false }))
+    return ok(makePostDetail(post, { comments: countOf(post.id), collect: who ? isFavourite(who, post.id) : false }))
   }),
 
   http.get(api(ApiMehodConst.apiInfoCommentFind), ({ request }) => {
@@ -222,9 +232,12 @@ export const infoHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('info-comment-send-fail')) return fail(500, '评论失败，请稍后再试')
     const form = await bodyOf(request)
-    const list = comments.get(Number(fieldOf(form, 'id')))
+    const id = Number(fieldOf(form, 'id'))
+    // a post published since the seed has no comments yet, and takes them as a seeded one does
+    const list = comments.get(id) ?? (postById(id) ? [] : undefined)
     const content = fieldOf(form, 'content').trim()
     if (!list) return fail(500, '信息不存在')
+    comments.set(id, list)
     if (content === '') return fail(500, '评论内容不能为空')
     const user = session.account.user
     const level = Number(fieldOf(form, 'level')) || 1

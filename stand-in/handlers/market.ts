@@ -7,7 +7,7 @@ import { avatarOf } from '../data/cast'
 import { centreGoodsTable } from '../data/centre-goods'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods } from '../data/laoma-goods'
 import { MASTER_FRONT, MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoods } from '../data/master-shop'
-import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
+import { addressOf, landlineOf, placeOf, SHOP_PLACES } from '../data/places'
 import { neighbourId, REVIEWERS, reviewersFor, reviewStars, reviewText, voucherReviewText } from '../data/reviews'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, type DemoUser, demoAvatar } from '../demo-users'
 import type { GoodsQuanJson } from '../factories/goods'
@@ -37,7 +37,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { openByHours, state } from '../state'
 import { openIdOf } from '../tokens'
 
 /**
@@ -159,7 +159,7 @@ const shops: ReadonlyArray<
     ],
   ],
   // nothing on sale yet
-  ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
+  ['城墙根咖啡馆', '碑林区顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
   ['秦岭山货铺', '长安区子午大道180号', 108.9067, 34.1582, 6, 4.4, false, true, [['核桃礼盒', 2]]],
   ['小雁塔花艺工作室', '碑林区友谊西路72号', 108.9391, 34.2406, 5, 4.7, true, true, []],
@@ -201,7 +201,7 @@ const moreFood: typeof shops = [
     ],
   ],
   ['春发生葫芦头', '碑林区南院门正街68号', 108.9418, 34.2571, 0, 4.3, true, true, []],
-  ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
+  ['书院门拾光咖啡', '碑林区书院门三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
 /** A reviewer of the cast as a review carries them; threads load the avatar as given, so it is a full address. */
@@ -338,14 +338,15 @@ function seedMarket(): void {
   subCategories = subCategoryNames.flatMap((names, i) =>
     names.map((catename, n) => makeCategory({ id: (i + 1) * 100 + n + 1, catename, fid: i + 1, displayorder: n + 1 })),
   )
-  merchants = [...shops, ...moreFood].map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
+  merchants = [...shops, ...moreFood].map(([name, address, lng, lat, cate, starnum, informal, , offers], i) => {
     const id = 2001 + i
     // one joined per day in December, the last first in the newest strip; the later food shops long before
     const joined = i < shops.length ? state.epoch - (shops.length - i) * DAY : state.epoch - (60 + i) * DAY
     const row = makeMerchantRow({
       id,
       name,
-      address: `西安市${address}`,
+      // a door of the station's map
+      address: addressOf(placeOf(address)),
       jingdu: String(lng),
       weidu: String(lat),
       cateid: cate + 1,
@@ -354,7 +355,6 @@ function seedMarket(): void {
       // the shop's own is one too, so its detail, its goods and its orders read the same
       starnum: Math.trunc(starnum),
       issearch: informal,
-      isopen: open ? 1 : 0,
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
       addtime: joined,
       // counted from its reviews once they are written
@@ -363,6 +363,10 @@ function seedMarket(): void {
     })
     depict(`landor/merchant/${id}`, `${name} ${categoryNames[cate][0]}`)
     const detail = shopDetail(row, i, offers)
+    // open as a passer-by finds it: by its hours and the clock
+    const open = () => openByHours(String(detail.profile.yytime ?? ''))
+    openFlag(row, open)
+    openFlag(detail.profile, open)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
   merchants.push(...CENTRE_SHOPS.map(centreMarketShop))
@@ -444,6 +448,35 @@ const CENTRE_SHOPS: readonly CentreShop[] = [
   },
 ]
 const centreOf = (mid: number) => CENTRE_SHOPS.find((c) => c.mid === mid)
+
+/** Where centre shop `mid` stands on the map, as its centre's form shows it: [longitude, latitude]. */
+export function centreSpotOf(mid: number): readonly [number, number] | undefined {
+  const c = centreOf(mid)
+  return c && [c.lng, c.lat]
+}
+
+/** What a centre shop's owner keeps of it in his centre: the one record of the shop 市集 reads. */
+export interface CentreRecord {
+  readonly name: string
+  readonly address: string
+  readonly avatar: string
+  readonly isopen: number
+  readonly yytime1: string
+  readonly yytime2: string
+  readonly otherthumb: readonly string[]
+  readonly lunbo: readonly { readonly title: string; readonly lunbo: string }[]
+}
+const centreRecords = new Map<number, () => CentreRecord | undefined>()
+
+/** Where the centre keeps shop `mid`'s record: 市集 reads it there on every request. */
+export function readCentreShopFrom(mid: number, read: () => CentreRecord | undefined): void {
+  centreRecords.set(mid, read)
+}
+
+/** Makes `isopen` of a row read `open` whenever it is read or copied. */
+function openFlag(target: object, open: () => boolean): void {
+  Object.defineProperty(target, 'isopen', { enumerable: true, configurable: true, get: () => (open() ? 1 : 0) })
+}
 /** A centre shop's goods as its centre keeps them now. */
 const centreGoods = (c: CentreShop) => centreGoodsTable(c.mid, c.goods)
 /** The centre shop whose goods table holds item `id`. */
@@ -496,6 +529,7 @@ function centreDetail(c: CentreShop, profile: MerchantProfileJson): ShopDetail {
  * here is what its owner manages and writes off.
  */
 function centreMarketShop(c: CentreShop): Shop {
+  const kept = () => centreRecords.get(c.mid)?.()
   const row = makeMerchantRow({
     id: c.mid,
     name: c.name,
@@ -513,16 +547,31 @@ function centreMarketShop(c: CentreShop): Shop {
     openid: c.owner.openid,
   })
   depict(`landor/merchant/${c.mid}`, c.about)
-  const profile = makeMerchantProfile({
-    ...row,
-    telphone: c.owner.mobile,
-    // the hours and pictures its centre keeps
-    yytime: `${c.front.yytime1}-${c.front.yytime2}`,
-    jieshaoList: c.front.otherthumb,
-    lunboList: c.front.lunbo,
-    sharetitle: c.name,
-    sharethumb: c.front.otherthumb[0],
-  })
+  // the name, door, hours, pictures and switch its centre keeps, read on every request
+  const seeded = { ...c.front, name: c.name, address: String(row.address), avatar: String(row.avatar), isopen: 1 }
+  const front = (): CentreRecord => kept() ?? seeded
+  const hours = () => `${front().yytime1}-${front().yytime2}`
+  const open = () => front().isopen === 1 && openByHours(hours())
+  const profileNow = () => {
+    const f = front()
+    const profile = makeMerchantProfile({
+      ...row,
+      name: f.name,
+      address: f.address,
+      avatar: f.avatar,
+      telphone: c.owner.mobile,
+      yytime: hours(),
+      jieshaoList: [...f.otherthumb],
+      lunboList: [...f.lunbo],
+      sharetitle: f.name,
+      sharethumb: f.otherthumb[0],
+    })
+    openFlag(profile, open)
+    return profile
+  }
+  for (const key of ['name', 'address', 'avatar'] as const)
+    Object.defineProperty(row, key, { enumerable: true, get: () => front()[key] })
+  openFlag(row, open)
   Object.defineProperty(row, 'onlineGoods', {
     enumerable: true,
     get: () =>
@@ -538,7 +587,7 @@ function centreMarketShop(c: CentreShop): Shop {
     lng: c.lng,
     informal: false,
     get detail() {
-      return centreDetail(c, profile)
+      return centreDetail(c, profileNow())
     },
   }
 }

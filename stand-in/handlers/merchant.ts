@@ -31,7 +31,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops, type Shop, subCategoryOf } from './market'
+import { centreSpotOf, marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -61,6 +61,10 @@ export const merchantScenarios = scenarios({
 
 const JOIN_STATION = 820512
 
+// the market lists the two centre shops as their owners keep them here
+readCentreShopFrom(LAOMA_MID, () => shopsByOwner.get(DEMO_MERCHANT.openid))
+readCentreShopFrom(MASTER_SHOP_MID, () => shopsByOwner.get(DEMO_MASTER.openid))
+
 /** The protocol as the server keeps it: HTML from an editor, with what a page must never run. */
 export const JOIN_PROTOCOL_HTML = [
   '<h2>禾邻商家入驻协议</h2>',
@@ -85,7 +89,7 @@ const DRAFT_KEYS = MERCHANT_JOIN_KEYS.filter((k) => k !== 'taocanid')
 let drafts = new Map<string, Draft>()
 let coupons = new Map<string, ReturnType<typeof makeJoinCoupon>>()
 /** Each merchant's shop, per open id. */
-let shops = new Map<string, ShopJson>()
+let shopsByOwner = new Map<string, ShopJson>()
 /** The listed shop each claimant claimed, per open id. */
 let claims = new Map<string, number>()
 
@@ -106,7 +110,7 @@ state.seed(() => {
       yytime2: '21:00',
     },
   })
-  shops = new Map([
+  shopsByOwner = new Map([
     [DEMO_MASTER.openid, masterShop()],
     [
       DEMO_MERCHANT.openid,
@@ -160,7 +164,7 @@ state.seed(() => {
     const listed = marketShops().find((s) => s.row.name === name)
     if (!listed) continue
     claims.set(user.openid, Number(listed.row.id))
-    shops.set(user.openid, claimedShop(listed, { telphone: user.mobile }))
+    shopsByOwner.set(user.openid, claimedShop(listed, { telphone: user.mobile }))
   }
 })
 
@@ -244,7 +248,7 @@ function priceOf(account: Account, taocanid: string): number | null {
 
 function becomeMerchant(account: Account, name: string): void {
   account.merchantState = 1
-  shops.set(
+  shopsByOwner.set(
     account.user.openid,
     makeShop({ name, avatar: '', dqtime: yearsAfter(state.epoch, 1), telphone: account.user.mobile }),
   )
@@ -266,7 +270,7 @@ function claimShop(request: Request, body: unknown): Response {
   const again = refused !== undefined && (named === '' || named === String(refused))
   const listed = marketShops().find((s) => String(s.row.id) === (again ? String(refused) : named))
   if (!listed?.informal) return fail(2, '该店铺不能认领')
-  if (!again && (shops.has(openid) || account.merchantState === 5)) return fail(2, '您已提交过认领申请')
+  if (!again && (shopsByOwner.has(openid) || account.merchantState === 5)) return fail(2, '您已提交过认领申请')
   if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
   claims.set(openid, Number(listed.row.id))
   const form: Partial<ShopJson> = {}
@@ -274,9 +278,12 @@ function claimShop(request: Request, body: unknown): Response {
     const v = fieldOf(body, key)
     if (v !== '') form[key] = v
   }
-  const before = shops.get(openid)
+  const before = shopsByOwner.get(openid)
   const logo = fieldOf(body, 'logo') || before?.avatar
-  shops.set(openid, claimedShop(listed, { ...(before && { mid: before.mid }), ...(logo && { avatar: logo }), ...form }))
+  shopsByOwner.set(
+    openid,
+    claimedShop(listed, { ...(before && { mid: before.mid }), ...(logo && { avatar: logo }), ...form }),
+  )
   account.merchantState = 5
   return ok(null, '提交成功')
 }
@@ -287,7 +294,7 @@ function claimShop(request: Request, body: unknown): Response {
  * user who runs no shop here.
  */
 export function creditShop(openid: string, explain: string, money: number, orderid: number, time: number): void {
-  const shop = shops.get(openid)
+  const shop = shopsByOwner.get(openid)
   if (!shop) return
   const cents = (n: number) => Math.round(n * 100) / 100
   shop.walletMoney = cents(shop.walletMoney + money)
@@ -298,11 +305,11 @@ export function creditShop(openid: string, explain: string, money: number, order
 }
 
 /** A merchant's shop, for tests. */
-export const shopOf = (openid: string): ShopJson | undefined => shops.get(openid)
+export const shopOf = (openid: string): ShopJson | undefined => shopsByOwner.get(openid)
 
 /** The centre shop `mid` with its owner's open id; undefined for a shop no merchant runs here. */
 export function centreShopOf(mid: number): { openid: string; shop: ShopJson } | undefined {
-  for (const [openid, shop] of shops) if (shop.mid === mid) return { openid, shop }
+  for (const [openid, shop] of shopsByOwner) if (shop.mid === mid) return { openid, shop }
   return undefined
 }
 
@@ -310,7 +317,7 @@ export function centreShopOf(mid: number): { openid: string; shop: ShopJson } | 
 export function ownShop(request: Request): { shop: ShopJson; account: Account } | { refusal: Response } {
   const session = sessionOf(request)
   if ('refusal' in session) return session
-  const shop = shops.get(session.account.user.openid)
+  const shop = shopsByOwner.get(session.account.user.openid)
   return shop ? { shop, account: session.account } : { refusal: fail(2, '您还不是商家') }
 }
 
@@ -340,7 +347,7 @@ export const merchantHandlers = [
     if (Number(q.sort) === 2 && state.has('renew-price-fail')) return gatewayError()
     const openid = session.account.user.openid
     const quan = Number(q.sort) === 1 ? coupons.get(openid) : undefined
-    return ok({ ...prices(Number(q.sort), shops.get(openid)), ...(quan ? { quan } : {}) })
+    return ok({ ...prices(Number(q.sort), shopsByOwner.get(openid)), ...(quan ? { quan } : {}) })
   }),
 
   http.post(api(ApiMehodConst.apiMerchantNext), async ({ request }) => {
@@ -447,8 +454,9 @@ export const merchantHandlers = [
       telphone: shop.telphone,
       yytime1: shop.yytime1,
       yytime2: shop.yytime2,
-      jingDu: '108.9478',
-      weiDu: '34.2251',
+      // a centre shop stands where the market shows it
+      jingDu: String(centreSpotOf(shop.mid)?.[0] ?? 108.9478),
+      weiDu: String(centreSpotOf(shop.mid)?.[1] ?? 34.2251),
       cateid: shop.cateid,
       subcate: shop.subcate,
       cateidname: shop.cateidname,

@@ -228,7 +228,7 @@ const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
 /** A buyer as an order carries him. */
 const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
 /** 老王秦镇凉皮 as its orders carry it: the station master's centre shop, where the map has it. */
-function masterShop(): OrderJson['merchants'] {
+function masterShopOnOrders(): OrderJson['merchants'] {
   return {
     id: MASTER_SHOP_MID,
     name: MASTER_SHOP_NAME,
@@ -315,7 +315,7 @@ const seededAt = (steps: number, step: number, i: number): number =>
   state.now() - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
-  const merchants = masterShop()
+  const merchants = masterShopOnOrders()
   const shop = { merchants, facts: { mid: MASTER_SHOP_MID, owner: DEMO_MASTER.openid } }
   const at = (i: number) => seededAt(i + 1, 5400, i)
   const buyers = buyersOf(DEMO_MASTER)

@@ -11,7 +11,7 @@ import {
   removeActivity,
   signedUpBy,
 } from '../data/activities'
-import { conversations } from '../data/conversations'
+import { conversationsOf, deleteConversation } from '../data/conversations'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
@@ -44,7 +44,20 @@ const PAGE = 10
 /** An own post and whether it is published (an unpublished one waits for its fee). */
 type OwnPost = Omit<PostJson, 'isding'> & { isding: number; status: number; ordersn: string }
 
-let ownPosts = new Map<string, OwnPost[]>()
+/**
+ * What each user published: a post on the station's lists stands there as a reference and is read
+ * from the lists (pinned or deleted there, so it is here); one not published yet is his alone.
+ */
+type Mine = OwnPost | { readonly onLists: number; readonly ordersn: string }
+let ownPosts = new Map<string, Mine[]>()
+
+/** A row of 我的信息 as it reads now; none for a post the lists no longer hold. */
+function resolved(m: Mine): OwnPost[] {
+  if (!('onLists' in m)) return [m]
+  const post = posts.find((p) => p.id === m.onLists)
+  return post ? [{ ...post, isding: Number(post.isding ?? 0), status: 1, ordersn: m.ordersn }] : []
+}
+const idOfMine = (m: Mine) => ('onLists' in m ? m.onLists : m.id)
 let favourites = new Map<string, PostJson[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
@@ -93,7 +106,7 @@ const OWN_PUBLISHED: readonly PostSeed[] = [
   },
   { leibie: '二手物品', at: [0, '小寨'], by: LI, age: 5 * 1440, des: '换了新手机，旧的iPhone低价出，屏幕无划痕' },
   { leibie: '二手车', at: [0, '小寨'], by: LI, age: 6 * 1440, des: '老家的面包车出售，2015年上牌，跑了十万公里' },
-  { leibie: '家政服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
+  { leibie: '本地服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
   {
     leibie: '求职',
     at: [0, '小寨'],
@@ -258,7 +271,7 @@ state.seed(() => {
   // everyone's published posts are theirs of the station's lists; 长安小李 published more before
   // those, and he and 雁塔晨跑 have some waiting for their fee: no text twice
   ownPosts = new Map()
-  for (const p of posts) ownPosts.set(p.openid, [...(ownPosts.get(p.openid) ?? []), { ...p, status: 1, ordersn: '' }])
+  for (const p of posts) ownPosts.set(p.openid, [...(ownPosts.get(p.openid) ?? []), { onLists: p.id, ordersn: '' }])
   const onLists = (openid: string) => ownPosts.get(openid) ?? []
   const mine = [...onLists(DEMO_USER.openid), ...OWN_PUBLISHED.map((seed, n) => ownPost(seed, n + 1, true))]
   const waiting = OWN_WAITING.map((seed, n) => ownPost(seed, n + 1, false))
@@ -294,21 +307,22 @@ state.seed(() => {
 
 /** Lists `post` first among the user's own posts, named by `order` and published once it is paid. */
 export function listOwnPost(account: Account, post: PostJson, order: PayOrderJson): void {
-  const mine: OwnPost = {
-    ...post,
-    isding: Number(post.isding ?? 0),
-    status: order.paid ? 1 : 0,
-    ordersn: order.orderSn,
-  }
-  ownPosts.set(account.user.openid, [mine, ...own(account)])
+  const openid = account.user.openid
+  const onLists = { onLists: post.id, ordersn: order.orderSn }
+  const mine: OwnPost = { ...post, isding: Number(post.isding ?? 0), status: 0, ordersn: order.orderSn }
+  ownPosts.set(openid, [order.paid ? onLists : mine, ...(ownPosts.get(openid) ?? [])])
   const before = order.onPaid
+  // paid, it is on the station's lists: from then on read from there
   order.onPaid = () => {
     before?.()
-    mine.status = 1
+    ownPosts.set(
+      openid,
+      (ownPosts.get(openid) ?? []).map((m) => (m === mine ? onLists : m)),
+    )
   }
 }
 
-const own = (account: Account) => ownPosts.get(account.user.openid) ?? []
+const own = (account: Account): OwnPost[] => (ownPosts.get(account.user.openid) ?? []).flatMap(resolved)
 
 function circlesOf(account: Account | null) {
   const mine = account ? (myCircles.get(account.user.openid) ?? new Set<number>()) : new Set<number>()
@@ -410,11 +424,10 @@ export const personHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const id = Number(queryOf(request).id)
-    const rows = own(session.account)
-    if (!rows.some((p) => p.id === id)) return fail(500, '信息不存在')
+    if (!own(session.account).some((p) => p.id === id)) return fail(500, '信息不存在')
     ownPosts.set(
       session.account.user.openid,
-      rows.filter((p) => p.id !== id),
+      (ownPosts.get(session.account.user.openid) ?? []).filter((m) => idOfMine(m) !== id),
     )
     // a post of the station's lists leaves them and the review queue
     removeQueued(id)
@@ -481,7 +494,7 @@ export const personHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('person-chat-list-fail')) return gatewayError()
     const page = Math.max(Number(queryOf(request).page ?? 1), 1)
-    const own = conversations.get(session.account.user.openid) ?? []
+    const own = conversationsOf(session.account.user.openid)
     // a neighbour who wrote on and on: each unread conversation holds 150 unread
     const rows = state.has('message-many-unread')
       ? own.map((c) => (Number(c.notread) > 0 ? { ...c, notread: 150, notreadsum: 150 } : c))
@@ -493,13 +506,8 @@ export const personHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const id = Number(queryOf(request).id)
-    const own = session.account.user.openid
-    const rows = conversations.get(own) ?? []
-    if (state.has('person-chat-delete-refused') || !rows.some((c) => c.id === id)) return fail(5, '该会话已不存在')
-    conversations.set(
-      own,
-      rows.filter((c) => c.id !== id),
-    )
+    if (state.has('person-chat-delete-refused') || !deleteConversation(session.account.user.openid, id))
+      return fail(5, '该会话已不存在')
     return ok(null, '删除成功')
   }),
 
@@ -573,7 +581,7 @@ export const personHandlers = [
 
 /** The posts `openid` published, as his 我的信息 › 已发布 lists them. */
 export const publishedPostsOf = (openid: string): readonly PostJson[] =>
-  (ownPosts.get(openid) ?? []).filter((p) => p.status === 1)
+  (ownPosts.get(openid) ?? []).flatMap(resolved).filter((p) => p.status === 1)
 
 /**
  * A user's own post by id, published or not (the review detail opens the unpublished ones); not one
@@ -582,7 +590,7 @@ export const publishedPostsOf = (openid: string): readonly PostJson[] =>
 export function ownPostById(id: number): OwnPost | undefined {
   if (posts.some((p) => p.id === id)) return undefined
   for (const rows of ownPosts.values()) {
-    const post = rows.find((p) => p.id === id)
+    const post = rows.flatMap(resolved).find((p) => p.id === id)
     if (post) return post
   }
   return undefined

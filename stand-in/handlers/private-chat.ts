@@ -2,13 +2,14 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { activityOf } from '../data/activities'
-import { EXCHANGES, pairOf, peerNamed, readConversation } from '../data/conversations'
+import { historyOf, keepMessage, peerNamed, readConversation } from '../data/conversations'
+import { noticePrivateMessage } from '../data/notices'
 import { postOf, postsOfStation } from '../data/posts'
-import { type ChatMessageJson, makeChatMessage } from '../factories/chat'
+import type { ChatMessageJson } from '../factories/chat'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { type ChatMember, chatMember, chatTimeAt } from './chat'
+import { chatMember } from './chat'
 
 /**
  * Private chats of the demo: the peer look-up (every demo user and chat member), what a chat
@@ -24,53 +25,22 @@ export const privateChatScenarios = scenarios({
 
 const PAGE = 10
 
-/** The stored messages of each pair, oldest first, without the reader's `mine`. */
-let histories = new Map<string, ChatMessageJson[]>()
-
-/** A private message as the server keeps it, the sender stamped from its profile. */
-export function makePrivateMessage(
-  from: ChatMember | undefined,
-  toOpenid: string,
-  fields: { id: number; msgType: number; message: string; time: number; stationCode?: number },
-): ChatMessageJson {
-  return makeChatMessage({
-    ...fields,
-    fromOpenId: from?.openid ?? '',
-    toOpenid,
-    nickname: from?.nickname ?? '',
-    avatar: from?.avatar ?? '',
-  })
-}
-
-state.seed(() => {
-  histories = new Map()
-  let id = 9001
-  for (const { between, lines } of EXCHANGES) {
-    const [one, other] = between.map(peerNamed)
-    if (!one || !other) continue
-    histories.set(
-      pairOf(one.openid, other.openid),
-      lines.map(([days, hm, who, text]) => {
-        const from = who === one.nickname ? one : other
-        const isPicture = text.startsWith('picture:')
-        id += 1
-        return makePrivateMessage(from, from === one ? other.openid : one.openid, {
-          id,
-          msgType: isPicture ? 2 : 1,
-          message: isPicture ? text.slice('picture:'.length) : text,
-          time: chatTimeAt(days, hm),
-        })
-      }),
-    )
-  }
-})
-
-/** Keeps a private message the chat socket routed in its pair's history. */
+/**
+ * Keeps a private message the chat socket routed: its pair's history and both sides' rows, and
+ * the reader's notice that the sender wrote.
+ */
 export function keepPrivateMessage(message: ChatMessageJson): void {
-  const key = pairOf(String(message.fromOpenId ?? ''), String(message.toOpenid ?? ''))
-  const rows = histories.get(key) ?? []
-  rows.push(message)
-  histories.set(key, rows)
+  const from = String(message.fromOpenId ?? '')
+  const to = String(message.toOpenid ?? '')
+  const sender = { openid: from, ...(profileOf(from) ?? { nickname: String(message.nickname ?? ''), avatar: '' }) }
+  const reader = { openid: to, ...(profileOf(to) ?? { nickname: '', avatar: '' }) }
+  keepMessage(message, sender, reader)
+  noticePrivateMessage(
+    to,
+    sender,
+    Number(message.msgType) === 2 ? '[图片]' : String(message.message ?? ''),
+    Number(message.time),
+  )
 }
 
 /** The nickname and avatar of whoever the stand-in knows by `openid` (demo users are chat members). */
@@ -117,7 +87,7 @@ export const privateChatHandlers = [
     const before = Number(q.times) || 0
     // reading the pair's history reads their conversation
     readConversation(user, text(q.toOpenId))
-    const rows = (histories.get(pairOf(user, text(q.toOpenId))) ?? [])
+    const rows = historyOf(user, text(q.toOpenId))
       .filter((m) => before === 0 || Number(m.time) < before)
       .sort((a, b) => Number(b.time) - Number(a.time))
       .slice(0, PAGE)

@@ -7,6 +7,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { SUB_CATEGORIES } from './home'
 import { makePayOrder, orderReply } from './payment'
 import { listOwnPost } from './person'
 
@@ -46,6 +47,11 @@ export const RELEASE_CATEGORIES: readonly ReleaseCategory[] = [
   { id: 37, catename: '宠物', child: [], tags: [] },
 ]
 
+/** The id of a release category's `n`-th sub-category: the one the home's lists filter by, else one of its own. */
+function subCategoryId(c: ReleaseCategory, n: number): number {
+  return SUB_CATEGORIES[c.id]?.find(([, name]) => name === c.child[n])?.[0] ?? c.id * 10 + n
+}
+
 /** The release categories as the server lists them, each with its pictures. */
 export const releaseCategories = () =>
   RELEASE_CATEGORIES.map((c, i) => ({
@@ -53,7 +59,7 @@ export const releaseCategories = () =>
     thumb: depict(`landor/release/icon_${i + 1}.png`, c.catename),
     appthumb: depict(`landor/release/app_${i + 1}.png`, c.catename),
     tagtype: 0,
-    childcate: c.child.map((catename, n) => ({ id: c.id * 10 + n, catename, tagtype: 0 })),
+    childcate: c.child.map((catename, n) => ({ id: subCategoryId(c, n), catename, tagtype: 0 })),
     shareElement: { describute: `${c.catename}，就上禾邻`, sharetitle: c.catename, shareimage: '', shareurl: '' },
   }))
 
@@ -103,7 +109,7 @@ export const publishHandlers = [
     const post = makePost({
       id: state.nextId(),
       mid: cate.id,
-      goodsid: cate.id * 10 + Math.max(0, index),
+      goodsid: subCategoryId(cate, Math.max(0, index)),
       leibie: cate.child[index] ?? cate.catename,
       des: fieldOf(body, 'desc'),
       nickname: user.nickname,

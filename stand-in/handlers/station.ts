@@ -12,7 +12,7 @@ import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { directoryEntries } from './city114'
+import { auditEntry, directoryEntries } from './city114'
 import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
@@ -34,7 +34,7 @@ export const stationScenarios = scenarios({
   'review-delete-broken': 'deleting a post of the review queue fails like an overloaded gateway',
   'review-activity-delete-refused': 'deleting an activity of the review queue answers code 500',
   'sub-master-delete-refused': 'removing a sub-master answers code 2 "该分站长尚有未结算佣金"',
-  'intro-seeded': "西安站长老王's introduction card is there from the start",
+  'intro-empty': '西安站长老王 has written no introduction card yet, though his posts show his QR card',
   'intro-load-fails': 'loading an introduction card fails like an overloaded gateway',
   'intro-save-refused': 'saving an introduction card answers code 2 "保存失败，请稍后再试"',
   'agent-qr-missing': "the station's agent data carries no QR picture",
@@ -71,10 +71,6 @@ const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
 let lateServed = false
 let announcements: ReturnType<typeof makeAnnouncement>[] = []
-type Entry = ReturnType<typeof directoryEntries>[number]
-/** The directory's entries under review: every audited one of the phone book, 4 pending (2 paid). */
-let audited114: Entry[] = []
-let pending114: Entry[] = []
 /** The station's shops under review: every shop of the market audited, 3 waiting. */
 let auditedShops: { id?: unknown; name?: unknown; avatar?: unknown; address?: unknown; telphone: string }[] = []
 const PENDING_SHOPS = [
@@ -155,32 +151,12 @@ state.seed(() => {
     ),
   ]
   settings = makeStationSetting()
-  audited114 = [...directoryEntries()]
   auditedShops = stationShopRows().map((r) => ({
     id: r.id,
     name: r.name,
     avatar: r.avatar,
     address: r.address,
     telphone: String(r.telphone ?? ''),
-  }))
-  const model = audited114[0]
-  pending114 = (
-    [
-      ['碑林区空调维修', '13720598841', 1, '西安市碑林区建国路83号'],
-      ['长安区郭杜搬家公司', '18192037765', 1, '西安市长安区学府大道41号'],
-      ['雁塔区小寨修鞋配钥匙', '15829371104', 0, '西安市雁塔区长安中路17号'],
-      ['未央区凤城家电回收', '13572906618', 0, '西安市未央区文景路218号'],
-    ] as const
-  ).map(([name, phone, paid, address], i) => ({
-    ...model,
-    id: 11901 + i,
-    name,
-    phone,
-    address,
-    thumb: `landor/city114/pending_${i + 1}.png`,
-    views: 0,
-    pay_status: paid,
-    status: 0,
   }))
   lateServed = false
   const advert = (i: number, daoqitime: number): AdvertJson => ({
@@ -341,7 +317,7 @@ export const stationHandlers = [
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
-    const rows = Number(q.status ?? 1) === 1 ? audited114 : pending114
+    const rows = directoryEntries(Number(q.status ?? 1) === 1 ? 1 : 0)
     return ok(pageAfter(rows, Number(q.id ?? 0)))
   }),
 
@@ -406,7 +382,8 @@ export const stationHandlers = [
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
     if (state.has('intro-load-fails')) return gatewayError()
-    const saved = introductions.get(code) ?? (state.has('intro-seeded') && code === 820512 ? SEEDED_INTRODUCTION : null)
+    // the card his posts show is the one he wrote
+    const saved = introductions.get(code) ?? (!state.has('intro-empty') && code === 820512 ? SEEDED_INTRODUCTION : null)
     return ok(saved ? { id: code, openId: '', ...saved } : null)
   }),
   http.post(api(ApiMehodConst.apiStationIntroduction), async ({ request }) => {
@@ -428,26 +405,13 @@ export const stationHandlers = [
 
   // the directory's audit goes to the banners' path, as the client's table has it
   http.get(api(ApiMehodConst.apiAdvbannerAudit), ({ request }) => {
-    const entry = pending114.find((e) => Number(e.id) === Number(queryOf(request).id))
-    if (!entry) return undefined
+    const id = Number(queryOf(request).id)
+    if (!directoryEntries(0).some((e) => Number(e.id) === id)) return undefined
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
-    if (entry.pay_status !== 1) return fail(500, '未支付')
-    pending114 = pending114.filter((e) => e !== entry)
-    audited114 = [{ ...entry, status: 1 }, ...audited114]
-    return ok(null, '审核成功')
+    return auditEntry(id) === 'done' ? ok(null, '审核成功') : fail(500, '未支付')
   }),
 
-  http.get(api(ApiMehodConst.apiCityPhoneDelete), ({ request }) => {
-    const id = Number(queryOf(request).id)
-    if (![...audited114, ...pending114].some((e) => Number(e.id) === id)) return undefined
-    const session = masterOf(request)
-    if ('refusal' in session) return session.refusal
-    if (String(queryOf(request).stationCode) !== String(session.account.user.mastercode)) return fail(2, '无权删除')
-    audited114 = audited114.filter((e) => Number(e.id) !== id)
-    pending114 = pending114.filter((e) => Number(e.id) !== id)
-    return ok(null)
-  }),
   http.get(api(ApiMehodConst.apiAgentdataInformationList), async ({ request }) => {
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal

@@ -12,9 +12,10 @@ import type { RowOf } from '../factories/json'
 import { xianDate } from '../factories/market'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { between, state, variety } from '../state'
 import { makePayOrder, orderReply } from './payment'
 import { publishedPostsOf } from './person'
+import { creditWallet } from './user'
 
 /**
  * Promotion tasks: the tasks a user released, each with its state, traffic and share data; the
@@ -151,31 +152,80 @@ const OFFER_NUMS = [
 ]
 const OFFER_DONE = [212, 37, 468, 291, 12, 505, 96, 33, 118, 150, 871, 4, 77, 180, 260, 31, 199, 642, 15, 388]
 
-// a dozen of 长安小李 in every state, news tasks of 西安站长老王
-state.seed(() => {
-  const states: Partial<TaskJson>[] = [
-    { status: 1 },
-    { status: 0, paystatus: 1 },
-    { status: 0, paystatus: 0 },
-    { status: 2, isreal: 1, finishnum: 300 },
+/**
+ * A task of `owner` on `post`, released some while after the post and read on the clock: running
+ * while its period lasts and its target is not reached, else ended; what it brought grows with the
+ * time it ran. `plan` fixes what a seed needs (unpaid, the expired one the flows release again).
+ */
+function seededTask(
+  owner: typeof DEMO_USER,
+  post: PostJson | undefined,
+  next: () => number,
+  plan: Partial<TaskJson> = {},
+): TaskJson {
+  const written = post?.createtime ?? state.epoch - between(next, 2, 20) * DAY
+  const age = Math.max(state.epoch - written, 20 * 60)
+  const addtime = Math.round(written + age * (0.05 + 0.6 * next()))
+  const nums = plan.nums ?? [200, 300, 300, 500, 1000][between(next, 0, 4)]
+  const dqtype = plan.dqtype ?? [1, 2, 3, 3, 4, 4, 5, 6][between(next, 0, 7)]
+  const period = PERIOD_DAYS[dqtype - 1] * DAY
+  const ran = Math.min(1, (state.epoch - addtime) / period)
+  const unpaid = plan.status === 0
+  const reached = !unpaid && plan.status !== 2 && next() < 0.25
+  const finishnum = unpaid ? 0 : reached ? nums : Math.min(nums - 1, Math.round(nums * ran * (0.35 + 0.6 * next())))
+  const status = unpaid ? 0 : reached || ran >= 1 || plan.status === 2 ? 2 : 1
+  const stations = plan.codeNameAndNums
+  return makeTask(
+    owner,
     {
-      status: 2,
-      price: 0.05,
-      nums: 300,
-      dqtype: 6,
-      codeNameAndNums: [
-        { mastercode: 820512, codename: '西安', uvNums: 120 },
-        { mastercode: 610400, codename: '咸阳', uvNums: 8 },
-      ],
+      price: [0.05, 0.05, 0.1, 0.2][between(next, 0, 3)],
+      ...plan,
+      nums,
+      dqtype,
+      addtime,
+      status,
+      isreal: reached ? 1 : 0,
+      finishnum,
+      hasnum: Math.round(finishnum / Math.max(1, between(next, 8, 25))),
+      codeNameAndNums: stations
+        ? stations.map((c, i) => ({ ...c, uvNums: i === 0 ? finishnum - (stations.length - 1) : 1 }))
+        : [{ mastercode: 820512, codename: '西安', uvNums: finishnum }],
     },
-  ]
-  // 长安小李 promotes what he published himself, each post once; 西安站长老王 his own posts and the news
-  const his = publishedPostsOf(DEMO_USER.openid)
+    0,
+    post,
+  )
+}
+
+// 长安小李's dozen, each on a post of his own, newest first: two waiting for their payment and one
+// expired on two stations, 西安站长老王's on his own posts and the station's news
+state.seed(() => {
+  const next = variety('tasks')
+  const his = publishedPostsOf(DEMO_USER.openid).slice(0, 12)
+  // on a post old enough for a 3-day task to have ended, within the list's first page
+  const aged = his.find((p) => state.epoch - p.createtime > 6 * DAY)
+  const expired: Partial<TaskJson> = {
+    status: 2,
+    price: 0.05,
+    nums: 300,
+    dqtype: 2,
+    codeNameAndNums: [
+      { mastercode: 820512, codename: '西安', uvNums: 0 },
+      { mastercode: 610400, codename: '咸阳', uvNums: 0 },
+    ],
+  }
+  const plans: Partial<TaskJson>[] = his.map((p) => (p === aged ? expired : {}))
+  plans[1] = { ...plans[1], status: 0, paystatus: 1 }
+  plans[4] = { ...plans[4], status: 0, paystatus: 0 }
   const master = publishedPostsOf(DEMO_MASTER.openid)
+  const byNewest = (rows: TaskJson[]) => rows.sort((a, b) => b.addtime - a.addtime)
   tasks = [
-    ...Array.from({ length: 12 }, (_, n) => makeTask(DEMO_USER, states[n % states.length], n, his[n % his.length])),
-    ...master.map((post, n) => makeTask(DEMO_MASTER, { status: 1, nums: 200, finishnum: 57 + n * 23 }, n + 1, post)),
-    ...NEWS.map((title, n) => makeTask(DEMO_MASTER, { sort: 2, catename: '资讯', title }, n + 3)),
+    ...byNewest(his.map((post, n) => seededTask(DEMO_USER, post, next, plans[n]))),
+    ...byNewest(master.map((post) => seededTask(DEMO_MASTER, post, next, { nums: 200 }))),
+    ...byNewest(
+      NEWS.map((title) =>
+        seededTask(DEMO_MASTER, undefined, next, { sort: 2, catename: '资讯', title, pid: state.nextId() }),
+      ),
+    ),
   ]
 })
 
@@ -396,18 +446,23 @@ export const taskHandlers = [
     const task = tasks.find((t) => t.id === id && t.openid === session.account.user.openid)
     if (!task) return fail(500, '任务不存在')
     tasks = tasks.filter((t) => t !== task)
+    // a running task is settled: what its views used is kept, the rest goes back to the wallet
+    const left = Math.round(task.price * Math.max(0, task.nums - task.finishnum) * 100) / 100
+    if (task.status === 1 && task.paystatus === 2 && left > 0) creditWallet(task.openid, '任务退款', left)
     return ok(null, '删除成功')
   }),
 
   http.get(api(ApiMehodConst.apiReleasedTaskStatistics), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const own = tasks.filter((t) => t.openid === session.account.user.openid && t.status !== 0)
+    // every task the list shows counts as released; only the paid ones hold money
+    const released = tasks.filter((t) => t.openid === session.account.user.openid)
+    const own = released.filter((t) => t.status !== 0)
     const total = own.reduce((s, t) => s + t.price * t.nums, 0)
     const used = own.reduce((s, t) => s + t.price * t.finishnum, 0)
     return ok({
       finishnum: own.filter((t) => t.isreal === 1).length,
-      allpublish: own.length,
+      allpublish: released.length,
       todayviews: own.reduce((s, t) => s + viewsToday(t), 0),
       allviews: own.reduce((s, t) => s + t.finishnum, 0),
       sendmoney: Math.round((total - used) * 100) / 100,

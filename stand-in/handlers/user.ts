@@ -5,6 +5,7 @@ import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
+import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -580,6 +581,7 @@ export const userHandlers = [
     const code = String(queryOf(request).masterCode ?? '0')
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
-    return ok(`/oss/station/price_table_${code}.png`)
+    // a sheet of the station's prices, drawn as one
+    return ok(`/oss/${depict(`station/price_table_${code}.png`, '价格表')}`)
   }),
 ]

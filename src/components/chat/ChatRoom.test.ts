@@ -352,10 +352,58 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     await r.answer([msg(6, { message: slow, fromOpenId: DEMO_USER.openid }), ...run(5, 1)])
     await r.until(() => rowsOf(lost)[0]?.sendFailed === true)
     expect(r.room.resend(rowsOf(lost)[0])).toBe('sent')
+    // it goes out again once a look at the history says the server still lacks it
+    await r.answer([msg(6, { message: slow, fromOpenId: DEMO_USER.openid }), ...run(5, 1)])
+    await r.until(() => r.sends().length === 3)
     act(() => r.chat.last.push(c.topics[0], own(7, lost)))
     await r.until(() => r.ids()[0] === 7)
     expect(rowsOf(lost)).toEqual([expect.objectContaining({ id: 7 })])
-    expect(r.cursors()).toEqual([0, 0, 0, 0])
+    expect(r.sends().map((b) => b.message)).toEqual([slow, lost, lost])
+    expect(r.cursors()).toEqual([0, 0, 0, 0, 0])
+  })
+
+  // the server stores the message only after the reconnect has read the history back without it
+  it.each([
+    { name: 'delivered live', resend: false, comes: 'live' },
+    { name: 'read back by a later catch-up', resend: false, comes: 'catch-up' },
+    { name: 'read back by the look a resend takes first', resend: true, comes: 'resend' },
+  ] as const)('a copy turned red still gives way to its late-stored row, $name', async ({ resend, comes }) => {
+    if (!c.catchesUp) return
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(5, 1))
+    await r.connect()
+    const text = '晚到的一条'
+    r.room.send({ message: text, msgType: 1, at: '' })
+    act(() => r.chat.last.close(1006))
+    await r.until(() => !r.room.connected)
+    await r.connect()
+    await r.answer(run(5, 1))
+    const rowsOf = () => r.room.view.messages.filter((m) => m.message === text)
+    await r.until(() => rowsOf()[0]?.sendFailed === true)
+    const stored = msg(6, { message: text, fromOpenId: DEMO_USER.openid })
+    if (resend) {
+      // the tap finds it stored: nothing goes out a second time, for anyone
+      expect(r.room.resend(rowsOf()[0])).toBe('sent')
+      expect(rowsOf()).toEqual([expect.objectContaining({ sending: true, sendFailed: false })])
+    }
+    if (comes === 'live') act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
+    else if (comes === 'catch-up') {
+      act(() => r.chat.last.close(1006))
+      await r.until(() => !r.room.connected)
+      // a tap while away keeps the one red copy, still waiting for its row
+      expect(r.room.resend(rowsOf()[0])).toBe('kept')
+      expect(rowsOf()).toEqual([expect.objectContaining({ sendFailed: true })])
+      await r.connect()
+    }
+    if (comes !== 'live') await r.answer([stored, ...run(5, 1)])
+    await r.until(() => r.ids()[0] === 6)
+    // heard live as well afterwards, it stays one row
+    act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
+    await requestsSettled()
+    expect(r.ids()).toEqual([6, 5, 4, 3, 2, 1])
+    expect(rowsOf()).toEqual([expect.objectContaining({ id: 6 })])
+    expect(r.sends().map((b) => b.message)).toEqual([text])
   })
 
   it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {

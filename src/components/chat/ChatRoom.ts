@@ -145,9 +145,10 @@ interface Handed {
  * what the last connection listened to (listeners, heart-beat, a catch-up on its way) but not a
  * history page on its way; a record shows once, however often it is heard or read back; the
  * newest page keeps the rows that joined before it came; a copy sent leaves once the server
- * delivers it (live or read back), however late; it is offered for a resend (red) only once the
- * server surely lacks it: its connection ended and the catch-up read back all that came since
- * without it; once disposed the room reports nothing and starts nothing.
+ * delivers it (live or read back), however late, also after it turned red; it is offered for a
+ * resend (red) only once the server seems to lack it: its connection ended and the catch-up read
+ * back all that came since without it; a resend goes out only after a second read-back still
+ * lacks it; once disposed the room reports nothing and starts nothing.
  */
 export class ChatRoom {
   readonly #o: ChatRoomOptions
@@ -163,10 +164,12 @@ export class ChatRoom {
   #live = new Subscription()
   #bannerTimer: Subscription | null = null
   #disposed = false
-  /** Copies sent and not yet delivered, oldest first, by their key. */
+  /** Copies sent and not yet delivered, oldest first, by their key; red ones too, as the server may store them late. */
   readonly #handed = new Map<string, Handed>()
   /** Those of them whose connection ended first: the server may have them or not. */
   readonly #unsure = new Set<string>()
+  /** Those of them a read-back did not find: red, and still given way to once the server delivers them. */
+  readonly #red = new Set<string>()
   #copies = 0
   #retry: Subscription | null = null
   #retries = 0
@@ -315,22 +318,37 @@ export class ChatRoom {
         if (this.#connected) this.#client.send({ topic: HEART, message: JSON.stringify({ message: 'heart_sync' }) })
       }),
     )
-    if (this.#wasConnected && this.#o.catchUpPages > 0) this.#catchUp(after, null, [])
+    if (this.#wasConnected && this.#o.catchUpPages > 0) this.#catchUp(after)
     this.#wasConnected = true
   }
 
   /**
    * What others posted while the room was away: the newest history pages, back to the newest
-   * message shown before (at most `catchUpPages` pages). A failed page keeps what the pages before
-   * it brought. Read back all the way, it also settles the copies whose connection ended first:
-   * those it does not bring never reached the server and turn red. Until then they wait on their
-   * way, and a catch-up that failed is tried again for them.
+   * message shown before (at most `catchUpPages` pages). Read back all the way, it also settles the
+   * copies whose connection ended first: those it does not bring had not reached the server and
+   * turn red. Until then they wait on their way, and a catch-up that failed is tried again for them.
    */
-  #catchUp(after: number, before: ChatMessageEntity | null, brought: readonly ChatMessageEntity[], failed = 0): void {
-    const merge = (missed: readonly ChatMessageEntity[], whole: boolean) => {
+  #catchUp(after: number, failed = 0): void {
+    this.#readBack(after, (outcome) => {
+      if (outcome === 'whole') this.#failSending(new Set(this.#unsure))
+      else if (outcome === 'failed' && this.#unsure.size > 0)
+        this.#live.add(timer(retryWait(failed)).subscribe(() => this.#catchUp(after, failed + 1)))
+    })
+  }
+
+  /**
+   * Reads the newest history pages back to id `after` (at most `catchUpPages` pages) and merges
+   * what they bring, delivered copies giving way; a failed page keeps what the pages before it
+   * brought. `done` says whether it reached `after`, stopped at the page limit, or failed.
+   */
+  #readBack(
+    after: number,
+    done: (outcome: 'whole' | 'partial' | 'failed') => void,
+    before: ChatMessageEntity | null = null,
+    brought: readonly ChatMessageEntity[] = [],
+  ): void {
+    const merge = (missed: readonly ChatMessageEntity[]) =>
       this.#history.update((rows) => withMissed(this.#withoutDelivered(rows, missed, false), missed, after))
-      if (whole) this.#failSending(new Set(this.#unsure))
-    }
     this.#live.add(
       this.#o.loadHistory(
         before,
@@ -341,14 +359,16 @@ export class ChatRoom {
             null,
           )
           const whole = page.length < HISTORY_SIZE || (oldest?.id ?? 0) <= after
-          if (!whole && after > 0 && all.length < this.#o.catchUpPages * HISTORY_SIZE)
-            this.#catchUp(after, oldest, all, failed)
-          else merge(all, whole)
+          if (!whole && after > 0 && all.length < this.#o.catchUpPages * HISTORY_SIZE) {
+            this.#readBack(after, done, oldest, all)
+            return
+          }
+          merge(all)
+          done(whole ? 'whole' : 'partial')
         },
         () => {
-          merge(brought, false)
-          if (this.#unsure.size === 0) return
-          this.#live.add(timer(retryWait(failed)).subscribe(() => this.#catchUp(after, null, [], failed + 1)))
+          merge(brought)
+          done('failed')
         },
       ),
     )
@@ -379,7 +399,7 @@ export class ChatRoom {
   /** The connection of the copies on their way ended: each may have reached the server or not. */
   #linkLost(): void {
     if (this.#o.catchUpPages === 0) this.#failSending()
-    else for (const key of this.#handed.keys()) this.#unsure.add(key)
+    else for (const key of this.#handed.keys()) if (!this.#red.has(key)) this.#unsure.add(key)
   }
 
   // ---- records --------------------------------------------------------------------------------------
@@ -406,9 +426,11 @@ export class ChatRoom {
     if (this.#handed.size === 0) return rows
     const own = this.ownOpenId
     const settled = new Set<string>()
+    // the copies on their way before the red ones: a red one's delivery is the less likely
+    const handed = [...this.#handed].sort(([a], [b]) => Number(this.#red.has(a)) - Number(this.#red.has(b)))
     for (const record of delivered) {
       if (record.mine !== true && (own === '' || record.fromOpenId !== own)) continue
-      for (const [key, h] of this.#handed) {
+      for (const [key, h] of handed) {
         if (settled.has(key) || h.text !== (record.message ?? '') || h.msgType !== (record.msgType ?? 1)) continue
         // the id says it when something was shown; the phone's clock is asked only in an empty room
         const time = record.time
@@ -419,20 +441,28 @@ export class ChatRoom {
       }
     }
     if (settled.size === 0) return rows
-    for (const key of settled) {
-      this.#handed.delete(key)
-      this.#unsure.delete(key)
-    }
+    for (const key of settled) this.#forget(key)
     return rows.filter((r) => r.copyKey == null || !settled.has(r.copyKey))
   }
 
-  /** The copies on their way (those of `keys`, else all) did not reach the server: red, a tap sends them again. */
+  #forget(key: string): void {
+    this.#handed.delete(key)
+    this.#unsure.delete(key)
+    this.#red.delete(key)
+  }
+
+  /**
+   * The copies on their way (those of `keys`, else all) are not on the server, as far as the room
+   * can tell: red, a tap sends them again. Read back, their server's row still takes their place,
+   * however late it comes; a room that does not read back forgets them.
+   */
   #failSending(keys?: ReadonlySet<string>): void {
     const lost = (m: ChatMessageEntity) =>
       m.sending === true && (keys === undefined || (m.copyKey != null && keys.has(m.copyKey)))
     for (const key of keys ?? [...this.#handed.keys()]) {
-      this.#handed.delete(key)
       this.#unsure.delete(key)
+      if (this.#o.catchUpPages > 0) this.#red.add(key)
+      else this.#forget(key)
     }
     if (!this.#history.items.some(lost)) return
     this.#history.update((rows) => rows.map((m) => (lost(m) ? { ...m, sending: false, sendFailed: true } : m)))
@@ -489,14 +519,42 @@ export class ChatRoom {
     this.#history.update((rows) => [copy, ...rows])
   }
 
-  /** Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads). */
+  /**
+   * Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads).
+   * A copy once handed to the server may have been stored since the read-back that turned it red:
+   * the history is read back first, and the text goes out only when the server still lacks it.
+   */
   resend(copy: ChatMessageEntity): SendOutcome {
-    if (copy.copyKey != null) {
-      this.#handed.delete(copy.copyKey)
-      this.#unsure.delete(copy.copyKey)
+    const key = copy.copyKey
+    const draft = { message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 }
+    const handed = key == null ? undefined : this.#handed.get(key)
+    // not connected, it stays the one red copy that the server's late row would replace
+    if (handed && !this.#connected) return 'kept'
+    if (key == null || !handed || !draft.message) {
+      if (key != null) this.#forget(key)
+      this.#history.update((rows) => rows.filter((r) => r !== copy))
+      return this.send(draft)
     }
-    this.#history.update((rows) => rows.filter((r) => r !== copy))
-    return this.send({ message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 })
+    // on its way again while the room looks; a tap on it meanwhile sends nothing
+    this.#red.delete(key)
+    this.#markCopy(key, { sending: true, sendFailed: false })
+    this.#readBack(handed.after, (outcome) => {
+      // gone: the server had it, and its row took the copy's place
+      if (!this.#handed.has(key)) return
+      if (outcome !== 'whole' || !this.#connected) {
+        this.#red.add(key)
+        this.#markCopy(key, { sending: false, sendFailed: true })
+        return
+      }
+      this.#forget(key)
+      this.#history.update((rows) => rows.filter((r) => r.copyKey !== key))
+      this.send(draft)
+    })
+    return 'sent'
+  }
+
+  #markCopy(key: string, change: Pick<ChatMessageEntity, 'sending' | 'sendFailed'>): void {
+    this.#history.update((rows) => rows.map((r) => (r.copyKey === key ? { ...r, ...change } : r)))
   }
 
   // ---- the input bar ----------------------------------------------------------------------------------

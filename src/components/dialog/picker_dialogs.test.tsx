@@ -111,13 +111,16 @@ describe('SigleScrollPickerDialog', () => {
   }
 
   it.each([
-    { name: 'confirming without turning reports the first entry', turns: [], want: 0 },
-    { name: 'turning to the last entry reports the last index', turns: [7], want: 7 },
-    { name: 'a turn between rows settles on the nearer row', turns: [2.4], want: 2 },
-    { name: 'the latest turn counts', turns: [5, 3], want: 3 },
-  ])('$name', ({ turns, want }) => {
+    { name: 'confirming without turning reports the first entry', turns: [], taps: [], want: 0 },
+    { name: 'turning to the last entry reports the last index', turns: [7], taps: [], want: 7 },
+    { name: 'a turn between rows settles on the nearer row', turns: [2.4], taps: [], want: 2 },
+    { name: 'the latest turn counts', turns: [5, 3], taps: [], want: 3 },
+    { name: "a row's tap picks that row and keeps the wheel open", turns: [1], taps: ['大专'], want: 4 },
+  ])('$name', ({ turns, taps, want }) => {
     const { nav, onConfirm } = openWheel()
     for (const row of turns) turnTo(row)
+    for (const row of taps) act(() => fireEvent.click(screen.getByRole('option', { name: row })))
+    expect(openDialogs(nav)).toBe(1)
     tap('确认')
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(want)
     expect(openDialogs(nav)).toBe(0)

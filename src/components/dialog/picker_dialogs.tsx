@@ -77,7 +77,7 @@ export interface SigleScrollPickerDialogProps {
 const ROW = 45
 const WHEEL = 216
 const PAD = (WHEEL - ROW) / 2
-/** A press that moves less than this is a tap (which closes the picker), not a turn of the wheel. */
+/** A press that moves less than this is a tap (of a row, or closing the picker), not a turn of the wheel. */
 const TAP_SLOP = 6
 
 /** The wheel picker with "取消" and "确认" above it. */
@@ -207,6 +207,12 @@ export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
                 tabIndex={-1}
                 aria-selected={i === index}
                 className="wheel-row"
+                onClick={(e) => {
+                  // a row's tap picks it, as the date-time wheel's does; the wheel's gaps still close
+                  e.stopPropagation()
+                  scrollTo(i, false)
+                }}
+                onKeyDown={() => {}}
               >
                 {item}
               </div>

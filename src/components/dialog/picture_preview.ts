@@ -1,5 +1,5 @@
 import type { BuildContext } from '#/routers/navigator'
-import { loadOnce } from '#/routers/page_rows'
+import { loadOnce } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import type { PicturePreviewOptions } from './picture_preview_dialog'
 

@@ -130,7 +130,10 @@ export interface TaskDetailTexts {
 const ORANGE = 0xfffd8001
 const GREY = 0xff999999
 
-/** The derived texts of a detail; a missing number counts as 0, a zero total leaves a ratio of 0. */
+/**
+ * The derived texts of a detail; a missing number counts as 0, a zero total leaves a ratio of 0,
+ * and an unpaid or cancelled task has no commission left.
+ */
 export function taskDetailTexts(task: TaskReleasedManageDetailEntity): TaskDetailTexts {
   const day = new Date((task.addtime ?? 0) * 1000)
   const stateCode = taskStateCode(task.status, task.paystatus, task.isreal)
@@ -142,7 +145,8 @@ export function taskDetailTexts(task: TaskReleasedManageDetailEntity): TaskDetai
   const ratio = nums >= 1 ? finish / nums : 0
   const money = task.money ?? 0
   const left = money - (task.lessmoney ?? 0)
-  const remains = finish < nums
+  // a task not yet paid for (or cancelled before) holds no commission, however much it would cost
+  const remains = finish < nums && stateCode !== -1 && stateCode !== -2
   return {
     dateText: `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`,
     stateCode,

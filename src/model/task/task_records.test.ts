@@ -123,6 +123,30 @@ describe('the texts of a released task', () => {
       left: '0.00',
     },
     { name: 'nothing known', json: {}, progress: 0, text: '0%', ratio: 0, left: '0.00' },
+    {
+      name: 'unpaid',
+      json: { status: 0, paystatus: 1, nums: 200, finishnum: 0, money: 10 },
+      progress: 0,
+      text: '0%',
+      ratio: 0,
+      left: '0.00',
+    },
+    {
+      name: 'cancelled before paying',
+      json: { status: 0, paystatus: 0, nums: 200, finishnum: 0, money: 10 },
+      progress: 0,
+      text: '0%',
+      ratio: 0,
+      left: '0.00',
+    },
+    {
+      name: 'running, nothing spent',
+      json: { status: 1, nums: 200, finishnum: 0, money: 10 },
+      progress: 0,
+      text: '0%',
+      ratio: 1,
+      left: '10.00',
+    },
   ])('$name', ({ json, progress, text, ratio, left }) => {
     const t = texts(json)
     expect([t.progress, t.progressText, t.remainingMoneyRatio, t.remainingMoneyText]).toEqual([

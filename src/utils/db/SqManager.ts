@@ -1,15 +1,19 @@
 import { Capacitor } from '@capacitor/core'
+import { ownModule } from '#/utils/own_modules'
 import { SqlDatabase, type SqlEngine } from './sql'
 
 /** Opens the engine of a database file; the platform's unless a test gives its own. */
 export type EngineOpener = (fileName: string, version: number) => Promise<SqlEngine>
 
+const capacitorEngine = ownModule(() => import('./capacitor_sqlite_engine'))
+const sqlJsEngine = ownModule(() => import('./sqljs_engine'))
+
 const platformOpener: EngineOpener = async (fileName, version) => {
   if (Capacitor.isNativePlatform()) {
-    const { openCapacitorSqliteEngine } = await import('./capacitor_sqlite_engine')
+    const { openCapacitorSqliteEngine } = await capacitorEngine()
     return openCapacitorSqliteEngine(fileName, version)
   }
-  const { openSqlJsEngine, indexedDbStore } = await import('./sqljs_engine')
+  const { openSqlJsEngine, indexedDbStore } = await sqlJsEngine()
   return openSqlJsEngine(fileName, indexedDbStore)
 }
 

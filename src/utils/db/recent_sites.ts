@@ -1,5 +1,6 @@
 import type { SiteModel } from '#/model/site/SiteModel'
 import { whenLineBack } from '#/utils/line_back'
+import { ownModule } from '#/utils/own_modules'
 
 /*
  * The recent stations as the app records and reads them. The database code loads with the first
@@ -13,7 +14,8 @@ import { whenLineBack } from '#/utils/line_back'
 let kept: SiteModel[] = []
 let stopWatching: (() => void) | null = null
 
-const provider = () => import('./SiteDbProvider').then(({ SiteDbProvider }) => new SiteDbProvider())
+const providerModule = ownModule(() => import('./SiteDbProvider'))
+const provider = () => providerModule().then(({ SiteDbProvider }) => new SiteDbProvider())
 
 /** Records a station among the recent ones; a failed record is kept and tried again with the line. */
 export async function recordRecentSite(model: SiteModel): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
+import { ownModule } from '#/utils/own_modules'
 import type { SqlEngine, SqlRow, SqlValue } from './sql'
 
 /**
@@ -12,10 +13,11 @@ export interface ByteStore {
   write(name: string, bytes: Uint8Array): Promise<void>
 }
 
+const sqlJsScript = ownModule(() => import('sql.js'))
 let sqlJs: Promise<SqlJsStatic> | null = null
 
 function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlJs ??= import('sql.js').then(({ default: init }) => {
+  sqlJs ??= sqlJsScript().then(({ default: init }) => {
     const inNode = typeof process !== 'undefined' && Boolean(process.versions?.node)
     // Node finds the wasm beside its own script; the browser gets the bundled asset's address.
     return init(inNode ? {} : { locateFile: () => wasmUrl })

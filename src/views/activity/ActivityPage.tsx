@@ -8,6 +8,7 @@ import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { FloatingAction } from '#/components/FloatingAction'
 import { config } from '#/config'
 import { LoadGlobalSettingEvent, RefreshActivityPage, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -186,9 +187,16 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     return (
       <div className="activity-page">
         {super.build()}
-        <Button kind="primary" className="activity-add" aria-label="发布活动" onClick={this.#add}>
+        <FloatingAction
+          kind="primary"
+          bottom={40}
+          height={52}
+          className="activity-add"
+          aria-label="发布活动"
+          onClick={this.#add}
+        >
           +
-        </Button>
+        </FloatingAction>
       </div>
     )
   }

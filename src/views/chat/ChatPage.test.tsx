@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { RefreshChatList } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
 import { FakeChat } from '#/testing/fakes/chat_socket'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { lineBack } from '#/utils/line_back'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { ChatPage } from './ChatPage'
 
@@ -111,6 +114,30 @@ describe('the private chat over its connection', () => {
     await waitFor(() => expect(page.closed()).not.toBeNull())
     await waitFor(() => expect(told).toHaveLength(1))
     expect(page.toasts).toContain('退出聊天')
+  })
+
+  it('opened with the line down, it shows its failed view, and the title, history and room once the line is back', async () => {
+    const chat = new FakeChat()
+    chat.answer = 'unreachable'
+    const lost = [ApiMehodConst.apiChatSource, ApiMehodConst.apiScanchatWxchat, ApiMehodConst.apiScanchatSourcehat]
+    server.use(...lost.map((path) => mock.get(`*${path}`, () => HttpResponse.error())))
+    const page = await openChat(chat, { fromSite: '1', sourceId: '12' })
+    // no empty chat that looks read: the failed view, and nothing to type into
+    expect(await screen.findByRole('button', { name: /点击刷新/ })).toBeVisible()
+    expect(screen.queryByPlaceholderText('说点什么吧')).toBeNull()
+    expect(page.toasts).toContain('链接异常')
+
+    const sourceAsked = page.sent(ApiMehodConst.apiScanchatSourcehat).length
+    server.resetHandlers()
+    chat.answer = 'accept'
+    await act(async () => lineBack())
+    expect(await screen.findByText('报名的事我帮你问了')).toBeVisible()
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('西安站长老王'))
+    await waitFor(() => expect(chat.last.subscribed).toHaveLength(5))
+    // what the chat began from is asked again too
+    await waitFor(() => expect(page.sent(ApiMehodConst.apiScanchatSourcehat).length).toBeGreaterThan(sourceAsked))
+    // the page stays: a connection that never opened did not end the chat
+    expect(page.closed()).toBeNull()
   })
 
   it('asks for the peer and the source only as its kind says', async () => {

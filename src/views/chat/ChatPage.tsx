@@ -23,6 +23,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
+import { whenLineBack } from '#/utils/line_back'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -36,7 +37,9 @@ import './chat_page.css'
  * began from; a tap on the card leaves the chat for that post or activity. The history pages back
  * by the oldest row's time, ten a page; a message shows once the server delivers it; a banner
  * slides in for five seconds when a third user starts a chat. When the connection ends the page
- * closes, and the chat lists are told to reload once per chat, also when the user left.
+ * closes, and the chat lists are told to reload once per chat, also when the user left. Opened
+ * with the line down (no connection, no history), it shows the failed view; what it could not read
+ * is asked again when the line is back.
  *
  * Kept safe: only records between the user and this peer join the list (a third user's message on
  * the plain destination does not), a record delivered on both destinations shows once; names and
@@ -57,6 +60,8 @@ export interface ChatPageProps {
   readonly socketFactory?: StompSocketFactory
 }
 
+type Lookup = 'none' | 'asking' | 'read' | 'failed'
+
 interface ChatFields {
   readonly room: ChatRoomView
   readonly peerNickname: string
@@ -69,8 +74,19 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   static override screenName = 'ChatPage'
 
   #room: ChatRoom | null = null
-  /** The connection's outcome: the page's load is the chat server's connection. */
-  #connection: { readonly attempted: () => void; readonly failed: () => void } | null = null
+  /** The load under way: it ends with the connection attempt, or with the newest page when that failed. */
+  #connection: {
+    readonly attempted: (connected: boolean) => void
+    readonly failed: () => void
+    readonly newest: () => void
+  } | null = null
+  /** The newest history page: shown (true), failed with nothing shown (false), on its way (null). */
+  #newest: boolean | null = null
+  /** The peer's name and the source, each once read; asked again after a failure when the line is back. */
+  #peerRead: Lookup = 'none'
+  #sourceRead: Lookup = 'none'
+  /** The failed view stands for a chat that could not be reached at all (no line), not a broken one. */
+  #unreached = false
   #ended = false
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
@@ -99,38 +115,77 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
       privateRoom(this.#peer, {
         socketFactory: this.props.socketFactory,
         onArrived: (record) => this.#onArrived(record),
-        onAttempt: () => this.#connection?.attempted(),
+        onAttempt: (connected) => this.#connection?.attempted(connected),
         onError: this.#onError,
         onClose: this.#onClose,
+        onNewest: (ok) => {
+          this.#newest = ok
+          this.#connection?.newest()
+        },
       }),
     )
     this.bindView(this.#room.view$, (room) => ({ room }))
     const draft = draftFor(this.#draftOwner, this.#peer)
     if (draft !== '') this.#room.setInput(draft)
+    this.#newest = null
     this.#room.refresh()
-    this.bindObLifeCycle(
-      getSourceChatPerson(
-        this.#peer,
-        (data) => {
-          if (Object.keys(data).length === 0) return
-          const text = (v: unknown) => (typeof v === 'string' ? v : '')
-          this.patchState({ peerNickname: text(data.nickname), peerAvatar: text(data.avatar) })
-        },
-        () => {},
-      ),
+    this.#peerRead = 'none'
+    this.#sourceRead = 'none'
+    this.#readLookups()
+    // a chat opened with the line down reads what it lacks once the line is back
+    this.bindObLifeCycle({
+      unsubscribe: whenLineBack(() => {
+        if (this.pageStatus === PageStatus.success && this.#lacksSomething) this.reload()
+      }),
+    })
+  }
+
+  get #lacksSomething(): boolean {
+    return (
+      this.#room?.connected !== true ||
+      this.#newest === false ||
+      this.#peerRead === 'failed' ||
+      this.#sourceRead === 'failed'
     )
-    const { fromSite, sourceId } = this.props
-    if (fromSite === '1' || fromSite === '2' || fromSite === '5') {
+  }
+
+  /** The peer's name and avatar, and what the chat began from, unless read or on their way. */
+  #readLookups(): void {
+    if (this.#peerRead === 'none' || this.#peerRead === 'failed') {
+      this.#peerRead = 'asking'
       this.bindObLifeCycle(
-        getSourceChat(
+        getSourceChatPerson(
           this.#peer,
-          fromSite,
-          sourceId ?? '',
-          (body) => this.patchState((s) => ({ source: readSource(body, s.source) })),
-          () => {},
+          (data) => {
+            this.#peerRead = 'read'
+            if (Object.keys(data).length === 0) return
+            const text = (v: unknown) => (typeof v === 'string' ? v : '')
+            this.patchState({ peerNickname: text(data.nickname), peerAvatar: text(data.avatar) })
+          },
+          () => {
+            this.#peerRead = 'failed'
+          },
         ),
       )
     }
+    const { fromSite, sourceId } = this.props
+    if (fromSite !== '1' && fromSite !== '2' && fromSite !== '5') return
+    if (this.#sourceRead !== 'none' && this.#sourceRead !== 'failed') return
+    this.#sourceRead = 'asking'
+    this.bindObLifeCycle(
+      getSourceChat(
+        this.#peer,
+        fromSite,
+        sourceId ?? '',
+        (body) => {
+          this.#sourceRead = 'read'
+          this.patchState((s) => ({ source: readSource(body, s.source) }))
+        },
+        () => {
+          this.#sourceRead = 'failed'
+        },
+      ),
+    )
   }
 
   protected override dispose(): void {
@@ -150,22 +205,48 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   // ---- the connection -----------------------------------------------------------------------------
 
-  /** The stored login, then the chat server; the failed view's tap connects again with that login. */
+  /**
+   * The stored login, then the chat server; the failed view's tap connects again with that login.
+   * A failed attempt shows the chat as the newest page has it; with that page lost too (no line),
+   * the failed view stands, and both are asked again when the line is back. What failed beside
+   * them (the peer's name, the source) is asked again as well.
+   */
   protected override load(): Observable<Partial<ChatFields>> {
     return new Observable<Partial<ChatFields>>((subscriber) => {
-      let attempted = false
+      const room = this.#room
+      if (!room) {
+        subscriber.complete()
+        return
+      }
+      this.#readLookups()
+      if (this.#newest === false) {
+        this.#newest = null
+        room.refresh()
+      }
+      let attempt: boolean | null = room.connected ? true : null
+      const settle = () => {
+        if (attempt === true || (attempt === false && this.#newest === true)) subscriber.next({})
+        else if (attempt === false && this.#newest === false) {
+          this.#unreached = true
+          subscriber.error(new Error('加载失败'))
+        }
+      }
       const connection = {
-        attempted: () => {
-          attempted = true
-          subscriber.next({})
+        attempted: (connected: boolean) => {
+          attempt = connected
+          settle()
         },
         // an error while the attempt runs is its refusal: the attempt's end shows the page
         failed: () => {
-          if (attempted) subscriber.error(new Error('链接异常'))
+          if (attempt === null) return
+          this.#unreached = false
+          subscriber.error(new Error('链接异常'))
         },
+        newest: settle,
       }
       this.#connection = connection
-      if (this.#room) guarded(this.#room.connect())
+      if (attempt === null) guarded(room.connect())
+      else settle()
       return () => {
         if (this.#connection === connection) this.#connection = null
       }
@@ -320,6 +401,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   protected override failed(): ReactNode {
+    // nothing of the chat could be read: the shared failed view, which asks again as the line returns
+    if (this.#unreached) return super.failed()
     return (
       <Button className="private-chat-state" onClick={this.#retry}>
         登录失败,点击重试

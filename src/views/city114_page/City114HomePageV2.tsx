@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { stationName } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
+import { FloatingAction } from '#/components/FloatingAction'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { R } from '#/resources/R'
@@ -69,10 +70,10 @@ export class City114HomePageV2 extends City114BookState<Props> {
           </Button>
         </div>
         <div className="c114-body">{super.success()}</div>
-        <Button className="c114-join" onClick={this.openRelease}>
+        <FloatingAction bottom={40} height={36} className="c114-join" onClick={this.openRelease}>
           <img src={R.oneOneFourButtonJoin} alt="" width={17} height={16} />
           <span>立即加入</span>
-        </Button>
+        </FloatingAction>
       </div>
     )
   }

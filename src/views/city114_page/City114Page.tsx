@@ -3,6 +3,7 @@ import { asyncScheduler, throttleTime } from 'rxjs'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { saveToken } from '#/api/session'
 import { Button } from '#/components/Button'
+import { FloatingAction } from '#/components/FloatingAction'
 import { LogoutEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -95,10 +96,10 @@ export class City114Page extends BaseContentState<object, State> {
           <div hidden={current !== 2} className="c114-shell-page" role="tabpanel" aria-label="我的">
             {mine && <CityMePage />}
           </div>
+          <FloatingAction bottom={16} height={56} className="c114-add" aria-label="添加114" onClick={this.#add}>
+            +
+          </FloatingAction>
         </div>
-        <Button className="c114-add" aria-label="添加114" onClick={this.#add}>
-          +
-        </Button>
         <div className="c114-shell-bar" role="tablist">
           {TABS.map((t, i) => (
             <Button

@@ -6,6 +6,7 @@ import { TabPanels } from '#/components/TabPanels'
 import { AppColors } from '#/resources/colors'
 import { scrollToTop } from '#/utils/scroll_to_top'
 import type { StackedFeedProps } from './StackedFeedListState'
+import './base.css'
 
 type BindLoadMore = NonNullable<StackedFeedProps['bindLoadMore']>
 
@@ -159,7 +160,7 @@ export function TabbedFeed(props: TabbedFeedProps) {
     >
       <div
         ref={bindScroller}
-        className={props.scrollerClass}
+        className={`tabbed-feed ${props.scrollerClass}`}
         onScroll={(e) => {
           props.onScroll?.(e.currentTarget)
           control.askMoreNearEnd(e.currentTarget)

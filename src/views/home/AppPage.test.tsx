@@ -298,6 +298,8 @@ describe('the update check', () => {
     setGlobalSetting(undefined)
     settings = { avatarPunlish: 'landor/x.png' }
     openShell()
+    // the home tab builds after the bar's paint, in its own turns: drawn before the test reads on
+    await screen.findByRole('heading', { name: '禾邻首页' })
     await afterShellPaint()
     await requestsSettled()
     expect(sentRequests(ApiMehodConst.apiSetting)).toHaveLength(0)

@@ -44,19 +44,20 @@ import { noteShownTab, startTab } from './restart_place'
 import { warmAllShellPictures } from './shell_pictures'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
+import { ownModule } from '#/utils/own_modules'
 
 type PushTargetOf = typeof pushTargetOf
 
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
-const shellDialogs = () => import('./shell_dialogs')
+const shellDialogs = ownModule(() => import('./shell_dialogs'))
 // the home feeds' cards, in their own script: the lists' own import of it (`home_feed_list.tsx`)
 // finds it on its way; a failure is left to the lists, which ask again
-const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
+const feedCardsAhead = ownModule(() => import('#/views/home_page/home_feed_cards'))
 // read only when a push comes, which finds the page table loaded first
-const pushRoutes = () => import('./push_route')
+const pushRoutes = ownModule(() => import('./push_route'))
 
-/** By tab, the files of the page a tap on its rows opens most, as one step (`pageOfTab`). */
+/** By tab, the files of the page a tap on its rows opens most, as one step (`page` of the start plan's `TABS`). */
 const pageSteps = (): readonly (readonly string[])[] => laterTabFiles(document, 'fetch-ahead-pages').map(tabStep)
 
 /**
@@ -141,7 +142,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
         homeFirstLoads()
         tabPages[0].preload().catch(() => {})
         // the feeds' cards, with the home's script rather than once its first list has been built
-        homeFeedCards().catch(() => {})
+        feedCardsAhead().catch(() => {})
       }),
     )
   }

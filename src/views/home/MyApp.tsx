@@ -31,6 +31,9 @@ import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 // restyle the whole document in the middle of that tap
 import 'antd-mobile/es/global'
 import './theme.css'
+import { ownModule } from '#/utils/own_modules'
+
+const reopenPlaceModule = ownModule(() => import('./reopen_place'))
 
 /** Which first page the root shows: the guide pages, or the launch page while the settings load. */
 export enum AppPageStatus {
@@ -163,7 +166,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     const place = restartPlace()
     if (place && place.pages.length > 0) {
       const nav = this.navigator
-      void import('./reopen_place').then((m) => m.reopenPlace(nav, place)).catch(reportUncaught)
+      void reopenPlaceModule()
+        .then((m) => m.reopenPlace(nav, place))
+        .catch(reportUncaught)
     }
     // the rest of the page table, in its own task after the shell's paint: a finger reaching for
     // another page finds it there (an idle wait let the first taps come before it); a tap that
@@ -177,7 +182,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
-      void import('#/testing/demo_open').then((m) => m.installDemoOpen(nav))
+      // the loader's call stays in the demo's branch, so a release build leaves the import out
+      void ownModule(() => import('#/testing/demo_open'))().then((m) => m.installDemoOpen(nav))
     }
     this.bindObLifeCycle(
       hidePhoneLogin(

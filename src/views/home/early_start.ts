@@ -3,20 +3,23 @@ import { firstRequestSent } from '#/api/http'
 import { appSetting } from '#/api/session_start'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { warmShellPictures } from './shell_pictures'
 import { configSystemData } from './system_data'
 
 /*
- * The order of the start. `vite.config.ts` bundles what the shell and the home tab import into one
- * script each; the page markup fetches the API clients' script (axios), the root view's, the
- * shell's and the start-up channels' (stored values, token) beside the start-up script, which
+ * The order of the start. The start-up plan (`src/start_plan.ts`) cuts what it loads into a few
+ * scripts: the API clients' (axios), React's renderer and the root view's (two, fetched side by
+ * side), the start-up channels' (stored values, token), the shell's, the home tab's (two again:
+ * its feed and lists, and the tab) and the feeds' cards. The page markup fetches the clients', the
+ * renderer's, the root view's, the shell's and the channels' beside the start-up script, which
  * holds neither axios nor a renderer. The start-up script asks for the clients first, restores the
- * stored data and sends the settings request as soon as the clients are in; the root view's script
- * (React's renderer) runs once that request is out (`afterSettingsAsked`), and preloads the shell
- * while the settings are on their way. Nothing the shell's first frame does not need is fetched
- * before it: the home tab's script and the feeds' cards are asked for as the bar paints, with the
+ * stored data and sends the settings request as soon as the clients are in; the renderer and the
+ * root view run once that request is out (`afterSettingsAsked`), and preload the shell while the
+ * settings are on their way. Nothing the shell's first frame does not need is fetched before it:
+ * the home tab's two scripts and the feeds' cards are asked for as the bar paints, with the
  * station and the first "推荐" page (`home_first_loads.ts`, taken by the tab through the
- * read-ahead), and the channels' browser sides its first build calls beside it. A tab's page
+ * read-ahead), and the channels' browser sides its first build calls beside them. A tab's page
  * builds in the background once its script is there; the home page starts its other requests
  * after its first paint (`utils/after_paint.ts`). The shell and the root start their own once the
  * first tab has been built and painted (`afterShellPaint` here), and what nobody on the first
@@ -25,6 +28,8 @@ import { configSystemData } from './system_data'
  * (`afterHomeShown`); the other tabs' files are fetched, not run, only while the person leaves
  * the app alone (`fetch_ahead.ts`).
  */
+
+const applicationModule = ownModule(() => import('#/routers/Application'))
 
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
 export type StartOutcome = 'shell' | 'guide'
@@ -140,6 +145,8 @@ async function runStart(): Promise<StartOutcome> {
   void Promise.race([firstRequestSent(), outcome]).then(() => setTimeout(asked.tell, 0))
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
-  import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})
+  applicationModule()
+    .then(({ Application }) => Application.loadRoutes())
+    .catch(() => {})
   return outcome
 }

@@ -1,8 +1,8 @@
 import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
-import { watchLostStyles } from '#/routers/lost_styles'
 import { reportUncaught } from '#/utils/guard'
 import { watchLostPictures } from '#/utils/lost_pictures'
+import { watchLostStyles } from '#/utils/lost_styles'
 import { WhiteBoxOnError } from '#/views/home/guarded_run'
 import { MyApp } from '#/views/home/MyApp'
 

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
 import { FailedBoundary } from '#/components/failed_boundary'
-import { type LoadOnce, loadOnce } from '#/routers/page_rows'
+import type { TABS, TabModule } from '#/start_plan'
+import { type LoadOnce, loadOnce } from '#/utils/own_modules'
 
 export { type BottomBarItem, bottomBarData } from './shell_pictures'
 
@@ -52,7 +53,11 @@ function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>
       let live = true
       once().then(
         () => {
-          if (live) startTransition(() => setState({ page: pick() }))
+          const page = pick()
+          // a module without the view would draw nothing, for good: a fault, shown as one
+          if (!live) return
+          if (page) startTransition(() => setState({ page }))
+          else setState({ page: null, error: new Error('the loaded script has no such view') })
         },
         (error: unknown) => {
           if (live) setState({ page: null, error })
@@ -67,12 +72,31 @@ function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>
   }
 }
 
+/** A tab's page, marked with its module's path in the start plan (a mark of the compiler's alone). */
+type PlannedTab<M extends TabModule> = TabPage & { readonly planned?: M }
+/** By place, the tab of the plan's module at that place. */
+type InBarOrder<T extends readonly { readonly module: TabModule }[]> = {
+  readonly [I in keyof T]: T[I] extends { readonly module: infer M extends TabModule } ? PlannedTab<M> : never
+}
+
 /**
- * The page of each tab, loaded with its own script the first time its tab shows.
+ * The page of each tab, loaded with its own script the first time its tab shows. The bar's order
+ * is the start plan's (`TABS`); the compiler holds each place to the plan's module at that place,
+ * so the start's data costs the start-up script nothing.
  */
-export const tabPages: readonly TabPage[] = [
-  lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage'),
-  lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
-  lazyTab(() => import('#/views/message/MessageHomePage'), 'MessageHomePage'),
-  lazyTab(() => import('#/views/mine_page/MineNewPage'), 'MineNewPage'),
+const inBarOrder: InBarOrder<typeof TABS> = [
+  lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage') as PlannedTab<'src/views/home_page/HomePage.tsx'>,
+  lazyTab(
+    () => import('#/views/merchant_v2/home/MerchantHomePageV2'),
+    'MerchantHomePageV2',
+  ) as PlannedTab<'src/views/merchant_v2/home/MerchantHomePageV2.tsx'>,
+  lazyTab(
+    () => import('#/views/message/MessageHomePage'),
+    'MessageHomePage',
+  ) as PlannedTab<'src/views/message/MessageHomePage.tsx'>,
+  lazyTab(
+    () => import('#/views/mine_page/MineNewPage'),
+    'MineNewPage',
+  ) as PlannedTab<'src/views/mine_page/MineNewPage.tsx'>,
 ]
+export const tabPages: readonly TabPage[] = inBarOrder

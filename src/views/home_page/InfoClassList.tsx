@@ -5,6 +5,7 @@ import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { FloatingAction } from '#/components/FloatingAction'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
 import type { ActivityFistLevType, ChildCate } from '#/model/activity/ActivityFistLevType'
@@ -207,9 +208,16 @@ export class InfoClassList extends PostListState<Props, Fields> {
     return (
       <>
         {this.buildList()}
-        <Button kind="primary" className="class-list-publish" aria-label="发布" onClick={this.#publish}>
+        <FloatingAction
+          kind="primary"
+          bottom={32}
+          height={56}
+          className="class-list-publish"
+          aria-label="发布"
+          onClick={this.#publish}
+        >
           +
-        </Button>
+        </FloatingAction>
       </>
     )
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { getFailedListView } from '#/components/common_views'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { type LoadOnce, loadOnce } from '#/routers/page_rows'
+import { type LoadOnce, loadOnce } from '#/utils/own_modules'
 import { StackedFeedListState, type StackedFeedProps } from '#/views/costom/StackedFeedListState'
 import type { RefreshHandshake } from '#/views/costom/TabFeedListState'
 // the cards' styles come with the home tab's: a stylesheet of the cards' own held their script
@@ -43,7 +43,7 @@ export type HomeFeedCards = typeof import('./home_feed_cards')
  * just after its first request has gone, so they are normally in before the reply, and their
  * script does not run before the request is sent.
  */
-export const homeFeedCards = loadOnce<HomeFeedCards>(() => import('./home_feed_cards'))
+export const feedCardsScript = loadOnce<HomeFeedCards>(() => import('./home_feed_cards'))
 
 /**
  * A home list whose cards come in their own script. Its requests do not wait for the script:
@@ -61,7 +61,7 @@ interface CardFields {
 
 export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T, CardFields> {
   /** Where the cards come from (a test holds or fails them). */
-  protected readonly cards: LoadOnce<HomeFeedCards> = homeFeedCards
+  protected readonly cards: LoadOnce<HomeFeedCards> = feedCardsScript
 
   constructor(props: HomeFeedProps) {
     super(props)

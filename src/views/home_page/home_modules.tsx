@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Button } from '#/components/Button'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage } from '#/components/common_components'
+import { FloatingAction } from '#/components/FloatingAction'
 import { gridPicture } from '#/components/home_backdrops'
 import { Picture } from '#/components/Picture'
 import { CardOpener, TapCard } from '#/components/TapCard'
@@ -325,29 +326,27 @@ export function FloatingButtons({
   return (
     <>
       {vipEntry && (
-        <Button
+        <FloatingAction
           className="home-float"
           aria-label="站点活动"
           onClick={onVip}
-          style={{
-            ...style,
-            left: left - (m.vipEntryHeight - m.floatingButton) / 2,
-            bottom: 45 + m.floatingButton + 8,
-            width: m.floatingButton,
-            height: m.vipEntryHeight,
-          }}
+          bottom={45 + m.floatingButton + 8}
+          height={m.vipEntryHeight}
+          style={{ ...style, left: left - (m.vipEntryHeight - m.floatingButton) / 2, width: m.floatingButton }}
         >
           <VipEntryPicture address={vipPicture} />
-        </Button>
+        </FloatingAction>
       )}
-      <Button
+      <FloatingAction
         className="home-float"
         aria-label="站点服务"
         onClick={onService}
-        style={{ ...style, bottom: 45, width: m.floatingButton, height: m.floatingButton }}
+        bottom={45}
+        height={m.floatingButton}
+        style={{ ...style, width: m.floatingButton }}
       >
         <img className="home-float-picture" src={StartR.homeButtonServiceHover} alt="" />
-      </Button>
+      </FloatingAction>
     </>
   )
 }

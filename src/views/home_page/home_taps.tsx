@@ -14,15 +14,16 @@ import { prefs } from '#/platform/preferences'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openWebPage } from '#/routers/openers'
+import { ownModule } from '#/utils/own_modules'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
 
 // Opened by a tap only, so its script comes with the tap and not with the home tab's, which
 // the start waits for (the web pages open through the route table, lazily too).
-const vipWindow = () => import('./GlobalActivityPopWindow')
-const agentContact = () => import('./StationAgentContact')
+const vipWindow = ownModule(() => import('./GlobalActivityPopWindow'))
+const agentContact = ownModule(() => import('./StationAgentContact'))
 // the promotion pop-up, which follows its own request, so its script can follow too
-const promotionWindow = () => import('./StickTicketPage')
+const promotionWindow = ownModule(() => import('./StickTicketPage'))
 
 const SOON = '该功能即将上线，敬请期待！'
 const silent = () => {}

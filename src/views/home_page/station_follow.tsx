@@ -11,14 +11,17 @@ import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
 
 // Shown by few starts, so loaded when one is shown rather than with the home tab's script (the
 // station offer too, `station_offer.tsx`).
-const alertDialogs = () => import('#/components/dialog/custom_alert_dialog')
+const alertDialogs = ownModule(() => import('#/components/dialog/custom_alert_dialog'))
+const userDialogs = ownModule(() => import('#/components/dialog/user_dialogs'))
+const stationOffer = ownModule(() => import('./station_offer'))
 const addressSystemSetting = (context: BuildContext | null) =>
-  import('#/components/dialog/user_dialogs').then((m) => m.addressSystemSetting(context), reportUncaught)
+  userDialogs().then((m) => m.addressSystemSetting(context), reportUncaught)
 
 /** What the station follower needs of the home page. */
 export interface FollowHost {
@@ -43,7 +46,7 @@ export function followStation(host: FollowHost): void {
     ]).subscribe(([fix]) => {
       const { lat, lng } = fix
       if (lat === null || lng === null) return
-      import('./station_offer').then(({ checkStation }) => {
+      stationOffer().then(({ checkStation }) => {
         if (host.isOpen()) checkStation(host, lat, lng)
       }, reportUncaught)
     }),

@@ -5,7 +5,10 @@ import { openOverlay } from '#/components/dialog/overlay'
 import { changePlaceText, changeTarget, type SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import { SiteModel } from '#/model/site/SiteModel'
 import { reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import type { FollowHost } from './station_follow'
+
+const alertDialogs = ownModule(() => import('#/components/dialog/custom_alert_dialog'))
 
 /*
  * The station offer of `followStation`: asked only once a fix, the phone binding and the station
@@ -30,7 +33,7 @@ function offer(host: FollowHost, change: SiteChangeEntity): void {
   const context = host.context()
   if (change.ischange !== true || isSiteChanged || !target || !context) return
   setIsSiteChanged(true)
-  import('#/components/dialog/custom_alert_dialog').then(({ SiteChangeDialog }) => {
+  alertDialogs().then(({ SiteChangeDialog }) => {
     if (!host.isOpen()) return
     void openOverlay(
       context,

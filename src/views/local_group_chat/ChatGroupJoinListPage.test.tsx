@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
+import { ws } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { readsAhead } from '#/api/read_ahead'
 import { GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { DEMO_EXPIRED_MERCHANT, DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { ChatGroupJoinListPage } from './ChatGroupJoinListPage'
@@ -52,6 +55,13 @@ describe('群聊成员', () => {
   })
 
   it('a neighbour gets only a private message, for an administrator', async () => {
+    // the chat opened connects to the chat server: this one takes the socket
+    let sockets = 0
+    server.use(
+      ws.link(new RegExp(`${CHAT_SOCKET_PATH}$`)).addEventListener('connection', () => {
+        sockets += 1
+      }),
+    )
     const page = await renderPage(
       <ChatGroupJoinListPage groupId={XIAN_GROUP_ID} stationCode={820512} choose={false} />,
       {
@@ -66,5 +76,7 @@ describe('群聊成员', () => {
     // the chat's first reads go out as it opens: none may outlive the test (and its stand-in)
     await vi.waitFor(() => expect(readsAhead()).toBeGreaterThan(0))
     await requestsSettled()
+    // nor its socket: it is opened while the test runs, and closes with the page
+    await vi.waitFor(() => expect(sockets).toBe(1))
   })
 })

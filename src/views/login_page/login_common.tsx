@@ -6,6 +6,7 @@ import { config } from '#/config'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { phoneNumberFromContent } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { useCanGoBack } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -30,9 +31,10 @@ export function openWebDocument(context: BuildContext | null, path: string): voi
 
 /** The navigator's back arrow of the login pages' untitled, shadowless bar. */
 export function LoginBar({ context }: { readonly context: BuildContext | null }) {
+  const canBack = useCanGoBack()
   return (
     <header className="login-bar">
-      {context?.canPop() && <BackButton className="login-back" onBack={() => context.maybePop()} />}
+      {canBack && context && <BackButton className="login-back" onBack={() => context.maybePop()} />}
     </header>
   )
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { STATION_CODE, setMineInfo } from '#/api/globals'
@@ -113,9 +113,13 @@ describe('switching the station', () => {
   ])('own station for $name', async ({ user, current, toast, want }) => {
     setMineInfo(MineUserInfoEntity.fromJson({ status: 1, ...user }))
     const { stop, toasts } = await open(0, { station: current })
-    await tap('我的站点')
-    await vi.waitFor(() => expect(toasts).toContain(toast))
-    await nextTask()
+    const own = await screen.findByRole('button', { name: '我的站点' })
+    // the switch ends in the page's close, a turn after its toast: the navigator's update is in the act
+    await act(async () => {
+      fireEvent.click(own)
+      await vi.waitFor(() => expect(toasts).toContain(toast))
+      await nextTask()
+    })
     expect(steps).toEqual(want)
     stop()
   })

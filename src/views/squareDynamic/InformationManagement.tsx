@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs'
 import { requestForbiddenComment, requestForGetNewsManageList } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
-import { Button } from '#/components/Button'
+import { FloatingAction } from '#/components/FloatingAction'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import { loginGate } from '#/components/role_routers'
 import { TouchDownButton } from '#/components/TouchDownButton'
@@ -178,9 +178,16 @@ export class InformationManagement extends SquareOwnListState {
     return (
       <div className="own-page">
         {super.success()}
-        <Button kind="primary" className="own-plus" aria-label="发布" onClick={this.#releaseNews}>
+        <FloatingAction
+          kind="primary"
+          bottom={40}
+          height={52}
+          className="own-plus"
+          aria-label="发布"
+          onClick={this.#releaseNews}
+        >
           +
-        </Button>
+        </FloatingAction>
       </div>
     )
   }

@@ -8,6 +8,7 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
+import { FloatingAction } from '#/components/FloatingAction'
 import { loginGate } from '#/components/role_routers'
 import {
   ChangedMyCircleEvent,
@@ -281,9 +282,16 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             <HotTopics topics={topics} context={this.nav} />
           </TabbedFeed>
         </div>
-        <Button kind="primary" className="square-release" aria-label="发布" onClick={this.#releaseNews}>
+        <FloatingAction
+          kind="primary"
+          bottom={40}
+          height={52}
+          className="square-release"
+          aria-label="发布"
+          onClick={this.#releaseNews}
+        >
           +
-        </Button>
+        </FloatingAction>
       </>
     )
   }

@@ -8,7 +8,7 @@ vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => 'data:image/png;base6
 
 describe('the introduction preview', () => {
   it('captures at three times the pixels the card with its WeChat line, without "复制"', async () => {
-    await renderPage(<StationIntroducedPreviewPage />, { user: DEMO_MASTER, scenarios: ['intro-seeded'] })
+    await renderPage(<StationIntroducedPreviewPage />, { user: DEMO_MASTER })
     await screen.findByText('微信号：xa_laowang')
     fireEvent.click(screen.getByRole('button', { name: '立即分享个人资料' }))
     await vi.waitFor(() => expect(toPng).toHaveBeenCalledOnce())

@@ -26,11 +26,15 @@ import {
 } from './task_center_logic'
 import { TaskItemOfTask } from './task_items'
 import './task_commission.css'
+import { ownModule } from '#/utils/own_modules'
 
 export interface TaskCenterListProps {
   /** 1 or 3: the tasks the user took; 2: the tasks on offer */
   readonly mode: number
 }
+
+// the bridge comes with the first share
+const weChat = ownModule(() => import('#/platform/wechat'))
 
 const num = (v: number | null | undefined): number => v ?? 0
 
@@ -200,7 +204,7 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
             return
           }
           close()
-          void import('#/platform/wechat').then(({ WeChat, WeChatScene }) =>
+          void weChat().then(({ WeChat, WeChatScene }) =>
             WeChat.shareWebPage({
               scene: index === 0 ? WeChatScene.session : WeChatScene.timeline,
               webpageUrl: link,

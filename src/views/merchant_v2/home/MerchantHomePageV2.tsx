@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode, type UIEvent } from 'react'
-import { catchError, EMPTY, map, merge, type Observable } from 'rxjs'
+import { catchError, defer, EMPTY, map, merge, type Observable } from 'rxjs'
 import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
@@ -23,6 +23,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { openWebPage } from '#/routers/openers'
+import { whenLineBack } from '#/utils/line_back'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
@@ -105,6 +106,9 @@ export function hasOwnShop(sjrz: number | null | undefined): boolean {
   return sjrz === 1 || sjrz === 3 || sjrz === 5 || sjrz === 6 || sjrz === 7
 }
 
+/** The header's parts, each of its own request. */
+type HeaderPart = 'categories' | 'newMerchants'
+
 interface Fields {
   readonly newMerchants: readonly MarketHomeMerchantListEntity[]
   readonly categories: readonly MerchantCateEntity[]
@@ -128,6 +132,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   // the web has no status bar above the page
   readonly #statusBarHeight = 0
   #pinOffset: number | null = null
+  readonly #failedParts = new Set<HeaderPart>()
 
   constructor(props: object) {
     super(props)
@@ -152,6 +157,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   protected override initState(): void {
     super.initState()
     this.#bindEvent()
+    this.bindObLifeCycle({ unsubscribe: whenLineBack(this.#loadFailedParts) })
   }
 
   /** The tab shows at once; the header's lists fill in. */
@@ -160,23 +166,44 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   }
 
   protected override load(): Observable<Partial<Fields>> {
-    const categories = fromRoutine<MerchantCateEntity[]>((ok, fail) =>
-      requestForGetAllMerchantCate(0, 1, ok, fail),
-    ).pipe(
-      map((categories) => ({ categories })),
-      catchError(() => EMPTY),
-    )
-    return merge(this.#newMerchants(), categories)
+    return merge(this.#newMerchants(), this.#categories())
   }
 
-  // a failed header load keeps what is shown; the next pull tries again
-  #newMerchants(): Observable<Partial<Fields>> {
-    return fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
-      requestForGetNewsMerchantsList(STATION_CODE, ok, fail),
-    ).pipe(
-      map((newMerchants) => ({ newMerchants })),
-      catchError(() => EMPTY),
+  #categories(): Observable<Partial<Fields>> {
+    return this.#headerPart(
+      'categories',
+      fromRoutine<MerchantCateEntity[]>((ok, fail) => requestForGetAllMerchantCate(0, 1, ok, fail)).pipe(
+        map((categories) => ({ categories })),
+      ),
     )
+  }
+
+  #newMerchants(): Observable<Partial<Fields>> {
+    return this.#headerPart(
+      'newMerchants',
+      fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
+        requestForGetNewsMerchantsList(STATION_CODE, ok, fail),
+      ).pipe(map((newMerchants) => ({ newMerchants }))),
+    )
+  }
+
+  // a failed header part keeps what is shown, and is asked again when the line is back (or pulled)
+  #headerPart(part: HeaderPart, load: Observable<Partial<Fields>>): Observable<Partial<Fields>> {
+    return defer(() => {
+      this.#failedParts.delete(part)
+      return load
+    }).pipe(
+      catchError(() => {
+        this.#failedParts.add(part)
+        return EMPTY
+      }),
+    )
+  }
+
+  #loadFailedParts = (): void => {
+    const again = { categories: () => this.#categories(), newMerchants: () => this.#newMerchants() }
+    for (const part of [...this.#failedParts])
+      this.bindObLifeCycle(again[part]().subscribe((fields) => this.patchState(fields)))
   }
 
   #bindEvent(): void {

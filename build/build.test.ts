@@ -1,6 +1,8 @@
 // @vitest-environment node
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { preloadLists } from '../vite.config'
+import { FETCHED_WITH, START_GROUPS, type StartGroup } from '../src/start_plan'
+import { preloadLists } from './preload_lists'
+import { startChunks } from './start_chunks'
 
 const chunk = (fileName: string, name: string, more: Partial<OutputChunk> = {}): OutputChunk =>
   ({
@@ -31,9 +33,11 @@ const bundle = {
 } as unknown as OutputBundle
 
 function lists() {
-  const { plugin, resolve } = preloadLists()
+  const { plugin, resolve } = preloadLists('/app')
   const modules: Record<string, { dynamicallyImportedIds: string[] }> = {
     '/app/src/routers/page_loads.ts': { dynamicallyImportedIds: [LOADS] },
+    // what the plan fetches beside a start-up page, which the build must hold
+    ...Object.fromEntries(Object.values(FETCHED_WITH).flatMap((paths) => paths.map((p) => [`/app/${p}`, {}]))),
   }
   const context = {
     getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
@@ -77,5 +81,29 @@ describe('the preload list of a pushed page', () => {
     },
   ])('$name', ({ file, deps, list }) => {
     expect(lists()(file, deps)).toEqual(list)
+  })
+})
+
+describe('a path the start plan names that the build does not hold', () => {
+  // a build holding every root of the plan, each importing nothing
+  const held = START_GROUPS.flatMap((g) => g.roots.map((root) => `/app/${root}`))
+  const api = (ids: string[]) => ({
+    getModuleIds: () => ids[Symbol.iterator](),
+    getModuleInfo: (id: string) => ({ isEntry: false, importedIds: [], id }) as never,
+  })
+  const renamed: StartGroup = { name: 'home_lists', roots: ['src/views/home_page/HomePageRenamedList.tsx'] }
+
+  it.each([
+    { name: "the plan's own groups: each root is its group's", groups: START_GROUPS, error: null },
+    {
+      name: 'a group root renamed in the source: the build stops and names it',
+      groups: START_GROUPS.map((g) => (g.name === renamed.name ? renamed : g)),
+      error: 'names src/views/home_page/HomePageRenamedList.tsx, which the build does not hold',
+    },
+  ])('$name', ({ groups, error }) => {
+    const chunks = startChunks(groups, '/app')
+    if (error) expect(() => chunks(held[0], api(held))).toThrow(error)
+    else
+      expect(START_GROUPS.map((g) => chunks(`/app/${g.roots[0]}`, api(held)))).toEqual(START_GROUPS.map((g) => g.name))
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fetchLostStyles, lostStyles, watchLostStyles } from './lost_styles'
-import { loadOnce } from './page_rows'
+import { loadOnce } from './own_modules'
 
 const SHEET = 'http://127.0.0.1:1/assets/ActivityListViewItem-N0OTH-sV.css'
 
