@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
-import { minePage, shownTab, showTab, startAs } from './app-steps'
+import { minePage, shownTab, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
 /*
@@ -107,6 +107,69 @@ test("长安小李's sign-up for the family walk is in its list of sign-ups and 
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '已报名(12)' })).toBeVisible()
   await expect(page.getByRole('button', { name: /李明/ })).toHaveCount(1)
+})
+
+/** `who`'s sign-up form for the family walk, sent with their name and phone. */
+async function signUpForWalk(page: Page, name: string, phone: string) {
+  await showTab(page, '禾邻')
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  await page.getByRole('article', { name: '曲江池畔亲子徒步' }).getByRole('button').click()
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await expect(page.getByRole('heading', { name: '活动报名' })).toBeVisible()
+  await page.getByPlaceholder('请输入姓名').fill(name)
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByRole('button', { name: '确认报名' }).click()
+}
+
+test("雁塔晨跑's sign-up for the family walk is in the station master's 活动管理; 长安小李's second one is refused", async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  await startAs(page, DEMO_WECHAT_USER)
+  await signUpForWalk(page, '何晨', '13892800003')
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '已报名(13)' })).toBeVisible()
+
+  // the station master on a phone of his own
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const master = await phone.newPage()
+  await startAs(master, DEMO_MASTER)
+  await showStationRole(master, standIn)
+  await minePage(master).getByRole('button', { name: '站长中心' }).click()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '活动管理' }).click()
+  const walk = master.getByRole('tabpanel', { name: '已审核' }).getByRole('region', { name: '曲江池畔亲子徒步' })
+  await walk.getByRole('button', { name: /曲江池畔亲子徒步/ }).click()
+  await expect(master.getByRole('heading', { name: '已报名(13)' })).toBeVisible()
+  await expect(master.getByRole('button', { name: /何晨/ })).toHaveCount(1)
+  await phone.close()
+
+  // 长安小李 signed up the night before: the server refuses a second sign-up in its words
+  const li = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const second = await li.newPage()
+  await startAs(second, DEMO_USER)
+  await signUpForWalk(second, '李明', '13892800001')
+  await expect(second.getByRole('status').filter({ hasText: '您已报名该活动' })).toBeVisible()
+  await second.getByRole('button', { name: '返回' }).first().click()
+  await expect(second.getByRole('heading', { name: '已报名(13)' })).toBeVisible()
+  await expect(second.getByRole('button', { name: /李明/ })).toHaveCount(1)
+  await li.close()
 })
 
 test("西安站长老王's flat to let on the home feed is in his 我的信息", async ({ page }) => {

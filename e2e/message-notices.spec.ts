@@ -29,7 +29,12 @@ test('a check result opens its detail and is read; clearing reads every notice',
   await notice(page, WALK).click()
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible()
   await expect(page.getByRole('term')).toHaveText(['账户昵称:', '活动名称:', '活动时间:', '审核结果:'])
-  await expect(page.getByRole('definition')).toHaveText(['长安小李', '曲江池畔亲子徒步', '暂无', '审核通过'])
+  await expect(page.getByRole('definition')).toHaveText([
+    '长安小李',
+    '曲江池畔亲子徒步',
+    '2026-12-26 09:00',
+    '审核通过',
+  ])
   await checkPage(page, 'noticeDetailPageHandler')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(notice(page, WALK).getByRole('img', { name: '未读' })).toHaveCount(0)

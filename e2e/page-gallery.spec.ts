@@ -293,7 +293,13 @@ const OPENED: readonly Case[] = (
     ['LocalRankingPage', undefined, 'LocalRankingPage'],
     ['BindMerchantPage', DEMO_MASTER, 'BindMerchantPage'],
     ['MerchantQuanPage', undefined, 'MerchantQuanPage'],
-    ['MarketHotGoodsPage', undefined, 'MarketHotGoodsPage', { isAllMerchant: true }],
+    [
+      'MarketHotGoodsPage',
+      undefined,
+      'MarketHotGoodsPage',
+      // a shop's 全部商品: of a shop that ships goods
+      { isAllMerchant: true, mid: () => Number(marketShops().find((s) => s.detail.goods.length > 0)?.row.id ?? 0) },
+    ],
     ['MerchantProtocolsPage', DEMO_USER, 'MerchantProtocolsPage'],
     ['MerchantRenewPage', DEMO_MERCHANT, 'MerchantRenewPage', { merchantId: () => String(merchantShopId()) }],
     ['MerchantPaySuccessPage', DEMO_USER, 'MerchantPaySuccessPage', { isRenew: false }],

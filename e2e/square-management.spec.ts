@@ -143,14 +143,14 @@ test('我的想法 deletes a thought, which leaves 全部 too', async ({ page })
   await page.getByRole('list', { name: '圈子入口' }).getByRole('button', { name: '我的想法' }).click()
   await expect(heading(page, '我的想法')).toBeVisible()
   const mine = page.getByRole('article', { name: '长安小李的想法' })
-  await expect(mine).toHaveCount(7)
+  // his square thoughts and his thought under the breakfast vote
+  await expect(mine).toHaveCount(8)
   const text = '今天的城墙日落太美了，随手拍几张'
-  await expect(mine.first()).toContainText(text)
-  await mine.first().getByRole('button', { name: '删除' }).click()
+  await mine.filter({ hasText: text }).getByRole('button', { name: '删除' }).click()
   const ask = page.getByRole('alertdialog', { name: '提示' })
   await expect(ask).toContainText('要删除这条想法吗?')
   await ask.getByRole('button', { name: '确认' }).click()
-  await expect(mine).toHaveCount(6)
+  await expect(mine).toHaveCount(7)
   await page.getByRole('button', { name: '返回' }).click()
   // a pull brings "全部" up to date
   await touchDrag(page, 195, 200, 650)

@@ -33,7 +33,7 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   const base = page.getByRole('region', { name: '基础数据' })
   // the posts' mark: the pass mark below it, the excellent one from it on
   await expect(base.getByText(kpiDay('20261221').posts < 5 ? '(5及格)' : '(10优秀)').first()).toBeVisible()
-  await expect(page.getByText('日收益：12.5元')).toBeVisible()
+  await expect(page.getByText('日收益：2.7元')).toBeVisible()
   const weeks = page.getByRole('region', { name: '周数据统计' })
   const first = weeks.getByRole('button').filter({ hasText: '2026-12-21' })
   // a week shows its first and last day, this one too

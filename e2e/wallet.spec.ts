@@ -18,7 +18,7 @@ test('长安小李 reads the holiday notice, his balance and income, and his rec
   await expect(notice).toBeHidden()
   await expect(page.getByText('我的余额')).toBeVisible()
   await expect(page.getByText('¥56.3').first()).toBeVisible()
-  await expect(page.getByText('¥128.5')).toBeVisible()
+  await expect(page.getByText('¥121.3')).toBeVisible()
   await expect(page.getByText('+2.0').first()).toBeVisible()
   await expect(page.getByText('-20.0').first()).toBeVisible()
   await scrollUntil(page, '没有更多了')

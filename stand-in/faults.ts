@@ -13,6 +13,8 @@
  * Beside them, a script or stylesheet of the build can be lost by name (`loseScript`): every
  * request for it drops, as a page's files do on a phone whose network went away, until `findScript`.
  */
+import { hash, unit } from './random'
+
 export type FaultKind = 'silence' | 'drop' | 'bad-gateway' | 'cut' | 'late'
 
 export const FAULT_KINDS: readonly FaultKind[] = ['silence', 'drop', 'bad-gateway', 'cut', 'late']
@@ -22,24 +24,6 @@ export interface Fault {
   readonly kind: FaultKind
   /** For `late`: how long the reply waits, in ms. */
   readonly delayMs: number
-}
-
-/** A 32-bit hash of a text (FNV-1a), mixed with the seed. */
-function hash(text: string, seed: number): number {
-  let h = (0x811c9dc5 ^ seed) >>> 0
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193) >>> 0
-  }
-  return h
-}
-
-/** A number in [0, 1) from a 32-bit state (one round of mulberry32). */
-function unit(state: number): number {
-  let t = (state + 0x6d2b79f5) >>> 0
-  t = Math.imul(t ^ (t >>> 15), t | 1)
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296
 }
 
 export class FaultMode {

@@ -47,6 +47,33 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
         `<path d="M${x} ${y - 7.4}v-1.8" stroke="#6B4226" stroke-width="1.2" stroke-linecap="round"/></g>`,
     )
     .join(''),
+  // a basket heaped with dates: a basket alone reads as an empty one
+  'dates-basket':
+    '<path d="M7 15C7 5.5 25 5.5 25 15" stroke="#A8703A" stroke-width="1.8" fill="none"/>' +
+    [
+      [10, 12.5, -35],
+      [14.5, 11, 15],
+      [19, 11.5, -10],
+      [23, 13, 40],
+      [12.5, 14, 70],
+      [20.5, 14, -60],
+    ]
+      .map(
+        ([x, y, turn]) =>
+          `<g transform="rotate(${turn} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="3" ry="4.3" fill="#A4161A"/>` +
+          `<ellipse cx="${x - 1}" cy="${y - 1.8}" rx=".8" ry="1.3" fill="#EF6B6E" opacity=".75"/></g>`,
+      )
+      .join('') +
+    '<rect x="3" y="14.6" width="26" height="2.6" rx="1.3" fill="#A8703A"/>' +
+    '<path d="M4.5 17.2h23l-2.4 10.4a2 2 0 0 1-2 1.6H8.9a2 2 0 0 1-2-1.6z" fill="#C98B4B"/>' +
+    '<path d="M5.5 21h21M6.4 25h19.2M11 17.2l1 12M16 17.2v12M21 17.2l-1 12" stroke="#8E5A2A" stroke-width=".9"/>',
+  // a glass bottle of orange soda with its blue-and-white label, not a cup
+  'soda-bottle':
+    '<rect x="12.6" y="1" width="6.8" height="2.4" rx=".6" fill="#C0C7D0"/>' +
+    '<path d="M13.2 3.4h5.6v2c0 2 1 3.4 2.3 5.1 1.3 1.8 1.9 3.3 1.9 5.3v12.2a2 2 0 0 1-2 2H11a2 2 0 0 1-2-2V15.8c0-2 .6-3.5 1.9-5.3 1.3-1.7 2.3-3.1 2.3-5.1z" fill="#F7941D"/>' +
+    '<rect x="9" y="17" width="14" height="7.4" fill="#FFFFFF"/>' +
+    '<rect x="9" y="19.3" width="14" height="2.8" fill="#1F5FAF"/>' +
+    '<path d="M11.3 12.5v14" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round" opacity=".45"/>',
   walnut:
     '<ellipse cx="16" cy="17" rx="11.5" ry="12" fill="#B5834E"/>' +
     '<path d="M16 5c-1.5 3 1.5 5 0 8s1.5 5 0 8 1.5 5 0 8" stroke="#7A4E25" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
@@ -323,12 +350,16 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['cut-of-meat', 'meat-on-bone'],
   ],
   [
-    ['汽水', '饮料', '可乐'],
+    ['冰峰', '汽水'],
+    ['soda-bottle', 'beverage-box'],
+  ],
+  [
+    ['饮料', '可乐'],
     ['cup-with-straw', 'beverage-box'],
   ],
   [
     ['红枣', '枣'],
-    ['red-dates', 'basket'],
+    ['red-dates', 'dates-basket'],
   ],
   [['苹果'], ['red-apple', 'green-apple']],
   [

@@ -54,7 +54,7 @@ describe('the pictures of the demo records', () => {
 
   it.each([
     { name: '腊牛肉真空礼盒 500g', shop: '老马家腊牛肉夹馍', want: ['cut-of-meat', 'wrapped-gift'] },
-    { name: '冰峰汽水两瓶', shop: '老马家腊牛肉夹馍', want: ['cup-with-straw', 'beverage-box'] },
+    { name: '冰峰汽水两瓶', shop: '老马家腊牛肉夹馍', want: ['soda-bottle', 'beverage-box'] },
     { name: '腊牛肉夹馍双人套餐', shop: '老马家腊牛肉夹馍', want: ['stuffed-flatbread', 'flatbread'] },
     { name: '秦岭土蜂蜜 1斤', shop: '老马家腊牛肉夹馍', want: ['honey-pot', 'jar'] },
     { name: '洛川苹果 5斤', shop: '老马家腊牛肉夹馍', want: ['red-apple', 'green-apple'] },
@@ -62,7 +62,8 @@ describe('the pictures of the demo records', () => {
     { name: '50元代金券', shop: '老王秦镇凉皮', want: NOODLES },
     { name: '秦镇米皮礼盒', shop: '老王秦镇凉皮', want: NOODLES },
     { name: '秘制辣子油', shop: '老王秦镇凉皮', want: ['hot-pepper', 'jar'] },
-    { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['cup-with-straw', 'beverage-box'] },
+    { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'beverage-box'] },
+    { name: '陕北红枣 2斤装', shop: '老马家腊牛肉夹馍', want: ['red-dates', 'dates-basket'] },
   ])('the goods item $name of $shop shows its subject', ({ name, shop, want }) => {
     const found = allGoods().filter((g) => g.name === name && g.merchantsName === shop)
     expect(found.length).toBeGreaterThan(0)

@@ -1,7 +1,7 @@
 import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
-import { activities } from './data/activities'
+import { activities, paySignUp } from './data/activities'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
@@ -15,6 +15,7 @@ import {
   DEMO_MERCHANT,
   DEMO_USER,
   DEMO_USERS,
+  DEMO_WECHAT_USER,
   type DemoUser,
 } from './demo-users'
 import { handlers } from './handlers'
@@ -476,7 +477,7 @@ describe("the demo station's pictures", () => {
 
   it.each([
     { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
-    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'basket'] },
+    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'dates-basket'] },
     { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'chestnut'] },
     { name: '大唐不夜城文创T恤', path: 'landor/goods/tshirt_1.jpg', shows: ['t-shirt', 'running-shirt'] },
     { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
@@ -550,11 +551,8 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         .flatMap((c) => rowsOf(c.reviews).map((r) => String(r.content))),
   ],
   ...(['title', 'des'] as const).map((key): readonly [string, () => Promise<string[]>] => [
-    `the activities' ${key === 'title' ? 'titles' : 'descriptions'}, listed and waiting for the station's audit`,
-    async () => [
-      ...activities.map((a) => String(a[key])),
-      ...rowsOf(await dataOf(A.apiAgentdataActivityList, { status: 0, id: 0 }, DEMO_MASTER)).map((a) => String(a[key])),
-    ],
+    `the activities' ${key === 'title' ? 'titles' : 'descriptions'}, listed, drafts and waiting for the station's audit`,
+    async () => activities.map((a) => String(a[key])),
   ]),
   [
     "长安小李's comments on the main thread",
@@ -1596,6 +1594,92 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
       return [...new Set(out)]
     },
   ],
+  [
+    "活动, 活动管理 and 我的活动 read one table: what 活动 lists is 已审核, and each of 活动管理's is in its publisher's 我的活动",
+    async () => {
+      const out: string[] = []
+      const listed = new Set((await listedActivities()).map((a) => String(a.id)))
+      const audited = await managedActivities(1)
+      const waiting = await managedActivities(0)
+      const managed = new Set(audited.map((a) => String(a.id)))
+      for (const id of listed) if (!managed.has(id)) out.push(`${id} on 活动, not in 已审核`)
+      for (const id of managed) if (!listed.has(id)) out.push(`${id} in 已审核, not on 活动`)
+      for (const who of DEMO_USERS) {
+        const own = [...(await ownActivitiesOf(who, '0', '1')), ...(await ownActivitiesOf(who, '0', '0'))].map((a) =>
+          String(a.id),
+        )
+        for (const a of [...audited, ...waiting])
+          if (a.openid === who.openid && !own.includes(String(a.id)))
+            out.push(`${a.title}: not in ${who.nickname}'s 我的活动`)
+        const inManager = new Set([...audited, ...waiting].map((a) => String(a.id)))
+        for (const id of own) if (!inManager.has(id)) out.push(`${who.nickname}'s ${id}: in no tab of 活动管理`)
+      }
+      return out
+    },
+  ],
+  [
+    "each sign-up came after its activity was published and before now, and a sign-up notice gives its activity's start",
+    async () => {
+      const out: string[] = []
+      for (const a of await listedActivities())
+        for (const j of await signUpsOf(a.id))
+          if (Number(j.time) < Number(a.time) || Number(j.time) > state.epoch)
+            out.push(`${a.title}: ${j.realname} at ${j.time}, published ${a.time}`)
+      for (const n of await noticesOf(DEMO_USER))
+        if (n.message_type === 'activity_check') {
+          const a = await activityNamed(String(n.key_word_02))
+          const start = new Date((Number(a?.starttime) + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+          if (n.key_word_03 !== start) out.push(`${n.title}: 活动时间 ${n.key_word_03} for ${start}`)
+        }
+      return out
+    },
+  ],
+  [
+    "a wallet holds no 签到红包 of a day its owner has not signed in on, and the station wallet's 会员开通分成 fall on the days members joined",
+    async () => {
+      const out: string[] = []
+      const today = xianDayOf(state.epoch)
+      for (const who of READERS) {
+        const open = ((await dataOf(A.apiSignInformation, { sort: 0 }, who)) as Row).sin === true
+        const rows = (await userWallet(who)).filter((r) => r.explain === '签到红包')
+        if (open && rows.some((r) => xianDayOf(Number(r.time)) === today)) out.push(`${who.nickname}: 签到红包 today`)
+        const days = rows.map((r) => xianDayOf(Number(r.time)))
+        if (new Set(days).size !== days.length) out.push(`${who.nickname}: two 签到红包 a day`)
+      }
+      const joined = (await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')).map(
+        (m) => xianDayOf(Number(m.create_time)),
+      )
+      const shares = (await allPages(A.apiPaySelectagentmoneylist, {}, DEMO_MASTER, 0, 'list')).filter(
+        (r) => r.explain === '会员开通分成',
+      )
+      for (const r of shares)
+        if (!joined.includes(xianDayOf(Number(r.time)))) out.push(`会员开通分成 on ${r.time}, nobody joined`)
+      return out
+    },
+  ],
+  [
+    "a centre shop's goods have sold what its paid orders bought",
+    async () => {
+      const out: string[] = []
+      for (const seller of [DEMO_MERCHANT, DEMO_MASTER]) {
+        const orders = [
+          ...(await allPages(A.apiMerchantOrderList, { sort: 0, status: 5 }, seller, 0)),
+          ...(await allPages(A.apiMerchantOrderList, { sort: 1, status: 5 }, seller, 0)),
+        ]
+        const sold = new Map<string, number>()
+        for (const o of orders)
+          if (Number(o.status) >= 1 && o.refund !== 1)
+            sold.set(String(o.gid), (sold.get(String(o.gid)) ?? 0) + Number(o.goodnums ?? 1))
+        for (const gid of sold.keys()) {
+          const detail = (await dataOf(A.apiUserGoodInfo, { goodsid: gid, page: 1 }, DEMO_USER)) as Row | null
+          const item = detail?.goodsticket as Row | undefined
+          if (item && Number(item.status) === 1 && Number(item.buynum) !== sold.get(gid))
+            out.push(`${item.name}: 已售${item.buynum}件 over ${sold.get(gid)} bought`)
+        }
+      }
+      return out
+    },
+  ],
 ]
 
 /** Xi'an's hour of a time in seconds. */
@@ -1906,5 +1990,141 @@ describe('exchanges (posts, chats, 114, tasks)', () => {
   beforeEach(() => state.reset())
   it.each(EXCHANGES)('%s', async (_, contradictions) => {
     expect(await contradictions()).toEqual([])
+  })
+})
+
+// ——— exchanges (activities, sign-in): one person's step, read where the other side reads it ———
+
+const WALK_TITLE = '曲江池畔亲子徒步'
+/** The station's activities as 活动管理 lists them, one audit state (1 audited, 0 waiting), every page. */
+const managedActivities = (status: number) => allAfter(A.apiAgentdataActivityList, { status }, DEMO_MASTER)
+const activityNamed = async (title: string) => (await listedActivities()).find((a) => a.title === title)
+const signUpsOf = async (id: unknown) =>
+  rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id: String(id), page: 0 }, DEMO_USER))
+const getAs = async (path: string, query: Record<string, string>, who: DemoUser) => {
+  const res = await fetch(`http://stand-in.test${path}?${new URLSearchParams(query)}`, {
+    headers: { authorization: demoTokenOf(who.openid) },
+  })
+  return (await res.json()) as { code: number; message: string }
+}
+const userWallet = (who: DemoUser) => allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
+
+// [the exchange, what it does and what each side then reads; mismatches as texts]
+const ACTIVITY_EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    "a second sign-up of one person for one activity is refused with the server's words and counts once",
+    async () => {
+      const walk = await activityNamed(WALK_TITLE)
+      const form = { activityId: String(walk?.id), buyNumber: '1', realName: '李明', phone: '13800000001', mark: '' }
+      const reply = (await (await postForm(A.apiPayAddtohdbaoming, form, DEMO_USER)).json()) as {
+        code: number
+        message: string
+      }
+      const found = (await dataOf(A.apiActivityFind, { id: String(walk?.id) }, DEMO_USER)) as Row
+      const mine = (await signUpsOf(walk?.id)).filter((r) => r.openid === DEMO_USER.openid)
+      const listed = (await ownActivitiesOf(DEMO_USER, '1', '1')).filter((a) => a.title === WALK_TITLE)
+      return [
+        ...(reply.code === 500 && reply.message === '您已报名该活动'
+          ? []
+          : [`answered ${reply.code} ${reply.message}`]),
+        ...(mine.length === 1 && listed.length === 1
+          ? []
+          : [`${mine.length} in its list, ${listed.length} in 报名的活动`]),
+        ...(Number(found.innum) === 12 ? [] : [`counts ${found.innum}`]),
+      ]
+    },
+  ],
+  [
+    "a sign-up of 雁塔晨跑 for a free activity is in its list, its count, his 报名的活动 and the master's 活动管理 card",
+    async () => {
+      const walk = await activityNamed(WALK_TITLE)
+      const form = { activityId: String(walk?.id), buyNumber: '1', realName: '何晨', phone: '13800000003', mark: '' }
+      await postForm(A.apiPayAddtohdbaoming, form, DEMO_WECHAT_USER)
+      const joins = await signUpsOf(walk?.id)
+      const managed = (await managedActivities(1)).find((a) => a.id === walk?.id)
+      const listed = (await ownActivitiesOf(DEMO_WECHAT_USER, '1', '1')).some((a) => a.id === walk?.id)
+      return [
+        ...(joins[0]?.realname === '何晨' ? [] : [`the newest sign-up is ${joins[0]?.realname}`]),
+        ...(Number(managed?.innum) === joins.length ? [] : [`活动管理 counts ${managed?.innum} over ${joins.length}`]),
+        ...(listed ? [] : ['not in his 报名的活动']),
+      ]
+    },
+  ],
+  [
+    'an unpaid sign-up waits in 待支付, out of the list, and paying it lists it',
+    async () => {
+      const paid = (await listedActivities()).find((a) => Number(a.join_price) > 0 && Number(a.showStatus) === 0)
+      const id = String(paid?.id)
+      const form = { activityId: id, buyNumber: '1', realName: '马守义', phone: '13800000004', mark: '' }
+      const reply = (await (await postForm(A.apiPayAddtohdbaoming, form, DEMO_MERCHANT)).json()) as {
+        data: { orderSn: string }
+      }
+      const waiting = (await ownActivitiesOf(DEMO_MERCHANT, '1', '0')).find((a) => String(a.id) === id)
+      const before = (await signUpsOf(id)).some((r) => r.openid === DEMO_MERCHANT.openid)
+      paySignUp(Number(id), reply.data.orderSn)
+      const after = (await signUpsOf(id)).some((r) => r.openid === DEMO_MERCHANT.openid)
+      const done = (await ownActivitiesOf(DEMO_MERCHANT, '1', '1')).some((a) => String(a.id) === id)
+      return [
+        ...(waiting?.ordersn === reply.data.orderSn ? [] : ['not in 待支付 with its order']),
+        ...(before ? ['listed before it was paid'] : []),
+        ...(after && done ? [] : ['not listed once paid']),
+      ]
+    },
+  ],
+  [
+    "the master's audit of a paid activity lists it on 活动 at once, and his delete takes it from every list",
+    async () => {
+      const waiting = (await managedActivities(0)).find((a) => Number(a.ispay) === 1)
+      await getAs(A.apiActivityAudit, { id: String(waiting?.id) }, DEMO_MASTER)
+      const listed = (await listedActivities()).some((a) => a.id === waiting?.id)
+      const audited = (await managedActivities(1)).some((a) => a.id === waiting?.id)
+      await getAs(A.apiActivityDelete, { id: String(waiting?.id) }, DEMO_MASTER)
+      const after = [...(await listedActivities()), ...(await managedActivities(1)), ...(await managedActivities(0))]
+      return [
+        ...(listed && audited ? [] : [`audited: on 活动 ${listed}, in 已审核 ${audited}`]),
+        ...(after.some((a) => a.id === waiting?.id) ? ['listed after its delete'] : []),
+      ]
+    },
+  ],
+  [
+    "雁塔晨跑's delete of his draft takes it from his 我的活动 and the master's 待审核",
+    async () => {
+      const draft = (await ownActivitiesOf(DEMO_WECHAT_USER, '0', '0'))[0]
+      const queued = (await managedActivities(0)).some((a) => a.id === draft?.id)
+      await getAs(A.apiActivityDelete, { id: String(draft?.id) }, DEMO_WECHAT_USER)
+      const left = [...(await ownActivitiesOf(DEMO_WECHAT_USER, '0', '0')), ...(await managedActivities(0))]
+      return [
+        ...(queued ? [] : ['the draft is not in 待审核']),
+        ...(left.some((a) => a.id === draft?.id) ? ['listed after its delete'] : []),
+      ]
+    },
+  ],
+  [
+    'a sign-in adds its 签到红包 row to the wallet, dated now, and the balance moves by it',
+    async () => {
+      const before = (await userWallet(DEMO_USER)).length
+      const money = Number(((await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row).money)
+      const sent = state.now()
+      await postForm(A.apiSignAction, {}, DEMO_USER)
+      const rows = await userWallet(DEMO_USER)
+      const after = Number(((await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row).money)
+      const newest = rows[0]
+      const again = (await (await postForm(A.apiSignAction, {}, DEMO_USER)).json()) as { code: number }
+      return [
+        ...(rows.length === before + 1 && newest?.explain === '签到红包' && Number(newest.money) > 0
+          ? []
+          : [`${before} → ${rows.length} rows, the newest ${JSON.stringify(newest)}`]),
+        ...(Number(newest?.time) >= sent ? [] : ['dated before the sign-in']),
+        ...(Math.abs(after - money - Number(newest?.money)) < 0.001 ? [] : [`balance ${money} → ${after}`]),
+        ...(again.code !== 0 && (await userWallet(DEMO_USER)).length === rows.length ? [] : ['signed in twice']),
+      ]
+    },
+  ],
+]
+
+describe('exchanges (activities, sign-in)', () => {
+  beforeEach(() => state.reset())
+  it.each(ACTIVITY_EXCHANGES)('%s', async (_, mismatches) => {
+    expect(await mismatches()).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import { type ActivityJson, makeActivity } from '../factories/activity'
+import { makePayOrder, type PayOrderJson } from '../handlers/payment'
 import { depict } from '../images'
-import { state } from '../state'
+import { drawsOf } from '../random'
+import { DAY, state } from '../state'
 import { avatarOf, CAST } from './cast'
 
 /**
@@ -21,10 +23,13 @@ export interface SignUpJson {
   telphone?: string
   mark?: string
   time: number
+  /** 1 once signed up; 0 while its fee is unpaid (not listed, not counted) */
   status: number
+  /** the order of a sign-up with a fee, paid from 报名的活动 while unpaid */
+  ordersn?: string
 }
 
-/** The sign-ups of each activity, by its id, oldest first. */
+/** The sign-ups of each activity, by its id, oldest first: paid and unpaid, the one table of them. */
 export let signUps = new Map<number, SignUpJson[]>()
 /** The activities each user keeps among the favourites, by open id. */
 export let activityFavourites = new Map<string, Set<number>>()
@@ -518,8 +523,15 @@ const REAL_NAME_OF: ReadonlyMap<string, string> = (() => {
 /** The real name a person signs up with. */
 export const realNameOf = (nickname: string): string => REAL_NAME_OF.get(nickname) ?? nickname
 
-// the remarks a few of them leave, by how far down the list they stand
-const REMARKS = ['带孩子一起，孩子八岁', '', '', '第一次参加，请多关照', '', '两个大人一个小孩', '', '会晚到十分钟']
+// the remarks a few of them leave
+const REMARKS = [
+  '带孩子一起，孩子八岁',
+  '第一次参加，请多关照',
+  '两个大人一个小孩',
+  '会晚到十分钟',
+  '和朋友一起报的名',
+  '带老人一起，走得慢些',
+]
 
 /** Who of the demo users signed up for an activity, and when (days before the demo day, time). */
 const DEMO_SIGN_UPS: Readonly<Record<string, ReadonlyArray<readonly [DemoUser, number, string]>>> = {
@@ -549,20 +561,31 @@ function signUpRow(id: number, who: string, time: number, mark: string, withoutP
 }
 
 /**
- * The `count` sign-ups of activity `n` of the table, oldest first: the demo users who signed up
- * for it at their time, the rest people of the cast, each once, before it starts and before now.
+ * The `count` sign-ups of an activity of the table, oldest first: the demo users who signed up
+ * for it at their time, the rest people of the cast drawn for it, each once, at uneven hours
+ * after it was published and before it starts and before now.
  */
-function signUpsOf(row: Row, n: number, activityId: number, start: number): SignUpJson[] {
+function signUpsOf(row: Row, activityId: number, published: number, start: number): SignUpJson[] {
+  const draw = drawsOf(`sign-ups:${row.title}`)
   const demo = (DEMO_SIGN_UPS[row.title] ?? []).map(([u, days, hm]) => ({ who: u.nickname, time: dayAt(days, hm) }))
-  const others = Array.from({ length: Math.max(0, row.joined - demo.length) }, (_, i) => ({
-    who: JOINERS[(n * 7 + i) % JOINERS.length].nickname,
-    time: Math.min(start, state.epoch - 3600) - (row.joined - i) * 7200,
-  }))
-  return (
-    [...others, ...demo]
-      .sort((a, b) => a.time - b.time)
-      // every third leaves no phone
-      .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length], i % 3 === 2))
+  const last = Math.min(start, state.epoch - 3600)
+  const span = Math.max(3600, last - published)
+  const crowd = draw.shuffled(JOINERS).slice(0, Math.max(0, row.joined - demo.length))
+  const others = crowd.map((m) => ({ who: m.nickname, time: last - Math.floor(draw() ** 1.5 * span) }))
+  const rows = [...others, ...demo].sort((a, b) => a.time - b.time)
+  // about a quarter leave a remark with their phone, as many leave neither, a few more no phone
+  const turn = draw.shuffled(rows.map((_, i) => i))
+  const few = Math.ceil(rows.length / 4)
+  const remarked = new Set(turn.slice(0, few))
+  const silent = new Set(turn.slice(few, 2 * few))
+  return rows.map(({ who, time }, i) =>
+    signUpRow(
+      activityId * 100 + i,
+      who,
+      time,
+      remarked.has(i) ? draw.pick(REMARKS) : '',
+      silent.has(i) || (!remarked.has(i) && draw() < 0.15),
+    ),
   )
 }
 
@@ -573,16 +596,32 @@ const dayAt = (days: number, hm: string) => {
   return midnight - days * 86400 + h * 3600 + m * 60
 }
 
+/** The sign-ups an activity lists and counts: the paid ones. */
+export const listedSignUps = (id: number): SignUpJson[] => (signUps.get(id) ?? []).filter((r) => r.status === 1)
+
+/** Whether `openid` stands among the sign-ups of activity `id`, paid (1) or not (0). */
+export const hasSignedUp = (id: number, openid: string, status = 1): boolean =>
+  (signUps.get(id) ?? []).some((r) => r.openid === openid && r.status === status)
+
+/** Sets an activity's count from its listed sign-ups, as the server counts them. */
+const recount = (activity: ActivityJson) => {
+  activity.innum = listedSignUps(Number(activity.id)).length
+}
+
 /**
  * Signs `user` up for `activity` with `count` people (the one who signs up heads those coming
- * along, in a list read newest first), as the sign-up form sends it.
+ * along, in a list read newest first), as the sign-up form sends it: listed at once, or held
+ * under `ordersn` until its fee is paid (`paySignUp`). An unpaid sign-up of the same person
+ * gives way to the new one.
  */
 export function signUp(
   activity: ActivityJson,
   user: DemoUser | { openid: string; nickname: string },
   form: { realname: string; phone: string; mark: string; count: number },
+  ordersn?: string,
 ): void {
-  const rows = signUps.get(Number(activity.id)) ?? []
+  const id = Number(activity.id)
+  const rows = (signUps.get(id) ?? []).filter((r) => !(r.openid === user.openid && r.status === 0))
   const time = state.now()
   for (let k = form.count - 1; k >= 0; k--)
     rows.push({
@@ -594,28 +633,113 @@ export function signUp(
       telphone: form.phone,
       ...(k === 0 && form.mark !== '' ? { mark: form.mark } : {}),
       time,
-      status: 1,
+      status: ordersn === undefined ? 1 : 0,
+      ...(ordersn === undefined ? {} : { ordersn }),
     })
-  signUps.set(Number(activity.id), rows)
-  activity.innum = rows.length
+  signUps.set(id, rows)
+  recount(activity)
 }
 
-/** Takes back the sign-ups of `openid` for activity `id`. */
+/** The unpaid sign-up under `ordersn` goes through: listed and counted from now. */
+export function paySignUp(activityId: number, ordersn: string): void {
+  const time = state.now()
+  for (const r of signUps.get(activityId) ?? [])
+    if (r.ordersn === ordersn && r.status === 0) Object.assign(r, { status: 1, time })
+  const activity = activityOf(activityId)
+  if (activity) recount(activity)
+}
+
+/** Takes back the sign-ups of `openid` for activity `id`, paid or not. */
 export function cancelSignUp(id: number, openid: string): void {
   const activity = activityOf(id)
-  const rows = (signUps.get(id) ?? []).filter((r) => r.openid !== openid)
-  signUps.set(id, rows)
-  if (activity) activity.innum = rows.length
+  signUps.set(
+    id,
+    (signUps.get(id) ?? []).filter((r) => r.openid !== openid),
+  )
+  if (activity) recount(activity)
 }
 
-/** The activities `openid` has signed up for, newest sign-up first. */
-export function signedUpBy(openid: string): ActivityJson[] {
-  const last = (a: ActivityJson) =>
-    Math.max(...(signUps.get(Number(a.id)) ?? []).filter((r) => r.openid === openid).map((r) => r.time))
+/**
+ * The activities `openid` has signed up for (`status` 1) or holds an unpaid sign-up of (0),
+ * newest sign-up first, each with the order of its unpaid sign-up.
+ */
+export function signedUpBy(openid: string, status = 1): Array<{ activity: ActivityJson; ordersn: string }> {
+  const mine = (a: ActivityJson) =>
+    (signUps.get(Number(a.id)) ?? []).filter((r) => r.openid === openid && r.status === status)
+  const last = (a: ActivityJson) => Math.max(...mine(a).map((r) => r.time))
   return activities
-    .filter((a) => (signUps.get(Number(a.id)) ?? []).some((r) => r.openid === openid))
+    .filter((a) => mine(a).length > 0)
     .sort((a, b) => last(b) - last(a))
+    .map((activity) => ({ activity, ordersn: mine(activity).at(-1)?.ordersn ?? '' }))
 }
+
+/** The activities `openid` released, newest first: paid (`ispay` 1) or waiting for the fee. */
+export const releasedBy = (openid: string, paid: boolean): ActivityJson[] =>
+  activities
+    .filter((a) => a.openid === openid && (a.ispay === 1) === paid)
+    .sort((a, b) => Number(b.time) - Number(a.time))
+
+/** Drops an activity from the station, its sign-ups and favourites with it. */
+export function removeActivity(id: number): void {
+  activities = activities.filter((a) => Number(a.id) !== id)
+  signUps.delete(id)
+  for (const set of activityFavourites.values()) set.delete(id)
+}
+
+/** Makes `activity` wait for its release fee under a new order: paid, it is listed. */
+export function awaitReleaseFee(activity: ActivityJson, fee: number): PayOrderJson {
+  const order = makePayOrder({
+    kind: 'cloud',
+    name: '活动发布',
+    price: fee,
+    onPaid: () => {
+      Object.assign(activity, { ispay: 1, status: 1 })
+    },
+  })
+  Object.assign(activity, { ispay: 0, status: 0, ordersn: order.orderSn })
+  if (order.paid) order.onPaid?.()
+  return order
+}
+
+/** Holds `user`'s sign-up for `activity` until its fee is paid under a new order. */
+export function awaitSignUpFee(
+  activity: ActivityJson,
+  user: DemoUser | { openid: string; nickname: string },
+  form: { realname: string; phone: string; mark: string; count: number },
+): PayOrderJson {
+  const price = Math.round(Number(activity.join_price ?? 0) * form.count * 100) / 100
+  const order = makePayOrder({ kind: 'cloud', name: '活动报名', price })
+  order.onPaid = () => paySignUp(Number(activity.id), order.orderSn)
+  signUp(activity, user, form, order.orderSn)
+  if (order.paid) order.onPaid()
+  return order
+}
+
+/** The activities the demo users began to sign up for and have not paid: not listed until then. */
+const UNPAID_SIGN_UPS: ReadonlyArray<readonly [DemoUser, string]> = [
+  [DEMO_USER, '陕西历史博物馆亲子研学'],
+  [DEMO_USER, '亲子陶艺手作'],
+  [DEMO_WECHAT_USER, '跨年夜登城墙'],
+  [DEMO_WECHAT_USER, '周末羽毛球约战'],
+]
+
+/** Activities 雁塔晨跑 wrote and has not yet paid to publish: [title, words, fee, days back]. */
+const RUNNER_DRAFTS: ReadonlyArray<readonly [string, string, number, number]> = [
+  ['曲江池元旦迎新跑', '元旦早上八点曲江池南门出发，环湖十公里，完赛有奖牌', 68, 1],
+  ['浐灞半马训练营', '每周日上午浐灞生态区长跑训练，教练带配速，共四周', 68, 2],
+]
+
+/**
+ * [title, what its organiser wrote, fee, paid, publisher] of the activities neighbours sent in and
+ * the station master has not audited yet.
+ */
+const PENDING: readonly (readonly [string, string, number, number, string])[] = [
+  ['环城公园骑行', '南门集合，沿环城公园骑一圈约十四公里，自备自行车，骑完一起吃碗面', 30, 1, '南门小燕'],
+  ['小寨羽毛球友谊赛', '小寨体育馆三号场，单打双打都有，按水平分组，赛后合影', 20, 1, '小寨阿梅'],
+  ['曲江池畔写生会', '带上画板和颜料，在曲江池南岸画一上午，老师现场点评', 15, 1, '曲江小美'],
+  ['雁塔社区乒乓球赛', '社区活动室两张球台，报名后抽签对阵，球拍可以借', 0, 0, '钟楼老周'],
+  ['长安区读书分享会', '每人带一本最近读的书，讲十分钟，郭杜街道图书室二楼', 0, 0, '长安老赵'],
+]
 
 state.seed(() => {
   signUps = new Map()
@@ -623,9 +747,17 @@ state.seed(() => {
     const id = FAMILY_WALK_ID + i
     const place = PLACES[row.place]
     const starttime = at(row)
+    const draw = drawsOf(`activity:${row.title}`)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
-    signUps.set(id, signUpsOf(row, i, id, starttime))
+    // published before today, at least five days before it starts and before its first sign-up
+    const firstJoin = Math.min(...(DEMO_SIGN_UPS[row.title] ?? []).map(([, days, hm]) => dayAt(days, hm)))
+    const time = Math.min(
+      starttime - draw.int(5, 12) * DAY,
+      state.epoch - draw.int(1, 20) * DAY - draw.int(0, 600) * 60,
+      firstJoin - draw.int(2, 30) * 3600,
+    )
+    signUps.set(id, signUpsOf(row, id, time, starttime))
     return makeActivity({
       id,
       title: row.title,
@@ -641,20 +773,75 @@ state.seed(() => {
       endtime: starttime + row.hours * 3600,
       showStatus: phaseAt(starttime, starttime + row.hours * 3600),
       status: row.status ?? 1,
+      ispay: 1,
       fee: row.price,
       join_price: row.price,
       max_join: row.quota,
       minge: row.quota,
       innum: row.joined,
+      views: row.joined * draw.int(3, 9) + draw.int(12, 160),
       phone: row.by === DEMO_MASTER ? '029-88661234' : '13892800003',
       openid: row.by.openid,
       nickname: row.by.nickname,
       nickName: row.by.nickname,
       avatar: demoAvatar(row.by),
-      // published before today, at least five days before it starts
-      time: Math.min(starttime - 5 * 86400, state.epoch - (i + 1) * 86400),
+      time,
     })
   })
+  const pending = PENDING.map(([title, des, fee, paid, by], i) => {
+    const draw = drawsOf(`activity:${title}`)
+    const starttime = state.epoch + draw.int(6, 20) * DAY + draw.int(0, 3) * 3600
+    return makeActivity({
+      id: 7901 + i,
+      title,
+      des,
+      images: [`landor/activity/pending_${i + 1}.png`],
+      thumb: `landor/activity/pending_${i + 1}.png`,
+      starttime,
+      endtime: starttime + draw.int(2, 4) * 3600,
+      showStatus: 0,
+      status: 0,
+      fee,
+      join_price: fee,
+      max_join: i === 0 ? 30 : 0,
+      ispay: paid,
+      openid: `oLdDemoPublisher${String(i + 1).padStart(4, '0')}`,
+      nickname: by,
+      nickName: by,
+      avatar: avatarOf(by),
+      time: state.epoch - draw.int(2, 30) * 3600,
+    })
+  })
+  const drafts = RUNNER_DRAFTS.map(([title, des, fee, back], i) => {
+    // the New Year's run on its morning, the training from the coming Sunday
+    const begin =
+      i === 0 ? state.onDemoYear(Date.UTC(2027, 0, 1, 0) / 1000) : state.onDemoWeek(Date.UTC(2026, 11, 27, 1) / 1000)
+    const activity = makeActivity({
+      id: state.nextId(),
+      title,
+      des,
+      nickName: DEMO_WECHAT_USER.nickname,
+      nickname: DEMO_WECHAT_USER.nickname,
+      openid: DEMO_WECHAT_USER.openid,
+      avatar: demoAvatar(DEMO_WECHAT_USER),
+      fee,
+      join_price: 0,
+      district: '雁塔区',
+      starttime: begin,
+      endtime: begin + 4 * 3600,
+      max_join: 30,
+      showStatus: 0,
+      time: state.epoch - back * DAY,
+    })
+    awaitReleaseFee(activity, fee)
+    return activity
+  })
+  // the queue's own first, as the station master's 待审核 lists them
+  activities = [...pending, ...activities, ...drafts]
+  for (const [user, title] of UNPAID_SIGN_UPS) {
+    const a = activities.find((x) => x.title === title)
+    if (a) awaitSignUpFee(a, user, { realname: realNameOf(user.nickname), phone: user.mobile, mark: '', count: 1 })
+  }
   // not the museum visit, which the detail flows keep and drop
   activityFavourites = new Map([[DEMO_USER.openid, new Set([0, 1, 2, 4].map((n) => FAMILY_WALK_ID + n))]])
 })

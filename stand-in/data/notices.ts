@@ -5,6 +5,7 @@ import type { JsonOf } from '../factories/json'
 import { chatTimeAt } from '../handlers/chat'
 import { publishedPostsOf } from '../handlers/person'
 import { state } from '../state'
+import { activities } from './activities'
 import { noticedLines } from './conversations'
 
 /**
@@ -17,15 +18,20 @@ export type NoticeJson = JsonOf<typeof SystemNoticeListEntity>
 export const NEWEST_NOTICE_ID = 6023
 const WALK = '曲江池畔亲子徒步'
 
-const walkChecked = (o: NoticeJson = {}): NoticeJson => ({
-  title: `您报名的活动《${WALK}》已通过审核`,
-  message_desc: '审核通过',
-  message_type: 'activity_check',
-  key_word_01: DEMO_USER.nickname,
-  key_word_02: WALK,
-  key_word_03: '2026-12-27 09:00',
-  ...o,
-})
+/** The check result of a sign-up of 长安小李's, with the activity's start as the table holds it. */
+const signUpChecked = (title: string): NoticeJson => {
+  const start = Number(activities.find((a) => a.title === title)?.starttime ?? 0)
+  return {
+    title: `您报名的活动《${title}》已通过审核`,
+    message_desc: '审核通过',
+    message_type: 'activity_check',
+    key_word_01: DEMO_USER.nickname,
+    key_word_02: title,
+    ...(start > 0
+      ? { key_word_03: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ') }
+      : {}),
+  }
+}
 
 const postRefused = (o: NoticeJson = {}): NoticeJson => ({
   title: '您发布的信息《长安区二手电动车转让》未通过审核',
@@ -64,12 +70,8 @@ state.seed(() => {
   // [the notice, when, read]: the check results of his sign-ups, the private messages the chats
   // announced, a refused post and a passed review of each post he published, a quarter hour after it
   const rows: Array<readonly [NoticeJson, number, boolean]> = [
-    [walkChecked({ key_word_03: undefined }), at, false],
-    [
-      walkChecked({ title: '您报名的活动《大雁塔北广场周六夜跑》已通过审核', key_word_02: '大雁塔北广场周六夜跑' }),
-      at - 26 * hour,
-      true,
-    ],
+    [signUpChecked(WALK), at, false],
+    [signUpChecked('大雁塔北广场周六夜跑'), at - 26 * hour, true],
     ...noticedLines(DEMO_USER.openid).map(({ from, text, at }) => [privateMessage(from, text), at, false] as const),
     [postRefused(), at - 2 * hour, false],
     ...publishedPostsOf(DEMO_USER.openid).map(

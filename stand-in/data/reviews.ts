@@ -1,11 +1,12 @@
+import { drawsOf } from '../random'
 import { state } from '../state'
 import { scatter } from './places'
 
 /**
  * The words of the station's reviews: who writes them and what they say. A review speaks of its
  * shop's own trade (a bowl at a 泡馍 house, a cleaning at a dental clinic) in its author's voice,
- * and no two reviews of the station say the same thing: a text is made of three parts whose
- * counts share no factor, so review k of a trade never meets another's three parts again.
+ * and no two reviews of the station say the same thing: a text is three parts drawn from its
+ * trade's pools, drawn again where another review has said it.
  */
 
 /** Neighbours who write reviews, each once per shop. */
@@ -408,20 +409,32 @@ function voiceOf(author: string): string {
   return ''
 }
 
-/** How many texts of each kind the seeding has written: the next one's number. */
+/** How many texts of each kind the seeding has written, and every text written. */
 const written = new Map<string, number>()
-state.seed(() => written.clear())
-const nextOf = (kind: string): number => {
+const said = new Set<string>()
+state.seed(() => {
+  written.clear()
+  said.clear()
+})
+
+/**
+ * The next text of `kind`: one part drawn from each pool, in the order given, drawn again until no
+ * review of the station has said it, so texts differ without review k always taking part k.
+ */
+function compose(kind: string, make: (pick: <T>(pool: readonly T[]) => T) => string): string {
   const k = written.get(kind) ?? 0
   written.set(kind, k + 1)
-  return k
+  const draw = drawsOf(`review:${kind}:${k}`)
+  let text = make(draw.pick)
+  for (let turn = 0; said.has(text) && turn < 40; turn++) text = make(draw.pick)
+  said.add(text)
+  return text
 }
 
 /** The next review of a shop of trade `about`: three parts of its trade, in the author's voice. */
 export function reviewText(about: string, author: string): string {
-  const k = nextOf('shop')
   const [had, how, next] = partsOf(about)
-  return `${voiceOf(author)}${had[k % had.length]}，${how[k % how.length]}，${next[k % next.length]}。`
+  return compose('shop', (pick) => `${voiceOf(author)}${pick(had)}，${pick(how)}，${pick(next)}。`)
 }
 
 /** How a bought voucher or set meal was used, said before what was eaten. */
@@ -437,9 +450,8 @@ const USES = [
 
 /** The next review of a voucher or set meal of a shop of trade `about`: how it was used, and what was had. */
 export function voucherReviewText(about: string, author: string): string {
-  const k = nextOf('voucher')
   const [had, how] = partsOf(about)
-  return `${voiceOf(author)}${USES[k % USES.length]}，${had[k % had.length]}，${how[(k + 3) % how.length]}。`
+  return compose('voucher', (pick) => `${voiceOf(author)}${pick(USES)}，${pick(had)}，${pick(how)}。`)
 }
 
 // what a buyer of shipped goods says, by the goods
@@ -516,18 +528,34 @@ const SHIPPED_PARTS: ReadonlyArray<readonly [RegExp, Parts]> = [
     ],
   ],
   [
-    /红枣|苹果|果/,
+    /红枣|枣/,
     [
-      ['红枣个大肉厚', '苹果脆甜水分足', '红枣甜而不腻', '苹果个头匀称', '红枣核小'],
-      ['一个坏的都没有', '快递很快', '包装用了网套', '比超市便宜', '分量足', '发货前还挑了一遍'],
+      ['红枣个大肉厚', '红枣甜而不腻', '红枣核小肉多', '枣皮有点皱但是很甜', '红枣干得正好不粘手'],
+      ['泡水煮粥都好', '快递很快', '袋子是密封的能放很久', '比超市便宜', '分量足', '发货前还挑了一遍'],
       ['家里人都爱吃', '会再买', '推荐给同事', '送人体面', '老人每天吃几颗', '陕北的味道', '满意'],
+    ],
+  ],
+  [
+    /苹果|果/,
+    [
+      ['苹果脆甜水分足', '苹果个头匀称', '洛川苹果果香浓', '苹果削开是黄心', '苹果表皮光亮'],
+      ['一个坏的都没有', '快递很快', '包装用了网套', '比超市便宜', '分量足', '放了一周还是脆的'],
+      ['家里人都爱吃', '会再买', '推荐给同事', '送人体面', '孩子每天带一个上学', '洛川的味道', '满意'],
     ],
   ],
 ]
 
+/**
+ * The stars of a review as neighbours give them: most a full five or four and a half, now and
+ * then a four or less, drawn from the review's own draws.
+ */
+export function reviewStars(draw: () => number): number {
+  const r = draw()
+  return r < 0.55 ? 5 : r < 0.8 ? 4.5 : r < 0.92 ? 4 : r < 0.97 ? 3.5 : 3
+}
+
 /** The next review of shipped goods `name`: of the goods themselves, never of a meal. */
 export function shippedReviewText(name: string, author: string): string {
-  const k = nextOf('shipped')
   const [had, how, next] = SHIPPED_PARTS.find(([words]) => words.test(name))?.[1] ?? ANY
-  return `${voiceOf(author)}${had[k % had.length]}，${how[k % how.length]}，${next[k % next.length]}。`
+  return compose('shipped', (pick) => `${voiceOf(author)}${pick(had)}，${pick(how)}，${pick(next)}。`)
 }

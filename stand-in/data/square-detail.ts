@@ -130,6 +130,9 @@ state.seed(() => {
   for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, n.openId))
 })
 
+/** Every article and thought of the square, the topics' thoughts among them: the one table of them. */
+export const squareItems = (): NewsJson[] => [...table.values()]
+
 export const squareItem = (id: number): NewsJson | undefined =>
   table.get(id) ?? publishedItems().find((n) => n.id === id)
 

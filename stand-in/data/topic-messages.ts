@@ -68,9 +68,9 @@ state.seed(() => {
       firstid: 7200 + i,
       themetitle: TOPICS[i % TOPICS.length],
       content: `楼主回复：${text}`,
-      // one author's nickname is gone
+      // one author closed his account: his name and face are gone with it
       nickname: i === 2 ? undefined : speaker(i % TOPICS.length)?.nickname,
-      avatar: speaker(i % TOPICS.length)?.avatar,
+      avatar: i === 2 ? undefined : speaker(i % TOPICS.length)?.avatar,
       isread: 1,
       addtime: chatTimeAt(Math.floor(i / 2), '19:30'),
     }),

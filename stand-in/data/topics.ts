@@ -1,6 +1,7 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
+import { drawsOf } from '../random'
 import { state } from '../state'
 import { avatarOf } from './cast'
 import { publisherOf } from './posts'
@@ -276,6 +277,16 @@ const breakfastThoughts = (): NewsJson[] => {
     ['南门小燕', publisherOf('南门小燕'), '油茶麻花', '油茶里多放芝麻和核桃碎才香'],
     ['西影路影迷', publisherOf('西影路影迷'), '肉夹馍', '外地朋友来西安，第一顿早餐我都带去吃肉夹馍'],
   ]
+  // newest first, unevenly apart, all since the vote opened
+  const draw = drawsOf('breakfast-thoughts')
+  const opened = topicOf(DRAFTS[0], 0).addtime
+  const gaps = said.map(() => draw.int(2, 30))
+  const whole = gaps.reduce((a, b) => a + b, 0) + 2
+  let ago = 0
+  const times = gaps.map((g) => {
+    ago += g
+    return state.epoch - Math.floor(((state.epoch - opened) * ago) / whole)
+  })
   return said.map(([nickname, openId, choice, text], i) =>
     makeNews({
       id: 7400 + i,
@@ -290,7 +301,7 @@ const breakfastThoughts = (): NewsJson[] => {
       tid: BREAKFAST_VOTE_ID,
       isrole: 4,
       points: choice,
-      addtime: state.epoch - (i + 1) * 37 * 60,
+      addtime: times[i],
       pageviews: [286, 241, 198, 173, 150, 131, 117, 98, 86, 71, 64, 52, 40, 33, 21][i],
       likes: [38, 12, 27, 5, 19, 9, 31, 2, 14, 7, 0, 22, 3, 11, 6][i],
       // the talks under it, with their replies
@@ -303,7 +314,10 @@ const breakfastThoughts = (): NewsJson[] => {
  * The topics the home page carries, in the same table: each with the thoughts written under it,
  * so its card, its detail and its list of thoughts read one count.
  */
-const HOME_DRAFTS: ReadonlyArray<Draft & { readonly thoughts: ReadonlyArray<readonly [string, string]> }> = [
+const HOME_DRAFTS: ReadonlyArray<
+  // [who, what they say, in a debate the side they took: 2 red, 3 blue]
+  Draft & { readonly thoughts: ReadonlyArray<readonly [string, string, (2 | 3)?]> }
+> = [
   {
     id: 300,
     kind: 'discussion',
@@ -329,8 +343,8 @@ const HOME_DRAFTS: ReadonlyArray<Draft & { readonly thoughts: ReadonlyArray<read
     hot: true,
     sides: ['盼着早点通', '不着急，先修好'],
     thoughts: [
-      ['大雁塔摄影', '通了以后去高陵拍照就方便了'],
-      ['钟楼小张', '安全第一，晚几个月也没关系'],
+      ['大雁塔摄影', '通了以后去高陵拍照就方便了', 2],
+      ['钟楼小张', '安全第一，晚几个月也没关系', 3],
     ],
   },
   {
@@ -370,8 +384,8 @@ const HOME_DRAFTS: ReadonlyArray<Draft & { readonly thoughts: ReadonlyArray<read
     hot: false,
     sides: ['够了，二十度以上', '不够，还得开空调'],
     thoughts: [
-      ['北郊老刘', '我家十八度，物业说这周在调'],
-      ['玉山王姐', '新小区地暖，穿短袖都行'],
+      ['北郊老刘', '我家十八度，物业说这周在调', 3],
+      ['玉山王姐', '新小区地暖，穿短袖都行', 2],
     ],
   },
 ]
@@ -400,9 +414,18 @@ const homeTopics = (): StationTopic[] =>
     }
   })
 const homeThoughts = (): NewsJson[] =>
-  HOME_DRAFTS.flatMap((d, i) =>
-    d.thoughts.map(([nickname, text], k) =>
-      makeNews({
+  HOME_DRAFTS.flatMap((d, i) => {
+    const draw = drawsOf(`topic-thoughts:${d.id}`)
+    const opened = state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600
+    // written after the topic opened, minutes to hours apart, the newest before now
+    let at = opened
+    const times = d.thoughts.map(() => {
+      at += draw.int(4, 110) * 60
+      return Math.min(at, state.epoch - 60)
+    })
+    return d.thoughts.map(([nickname, text, side], k) => {
+      const views = draw.int(25, 160)
+      return makeNews({
         id: 7600 + i * 10 + k,
         sort: 1,
         title: '',
@@ -413,14 +436,16 @@ const homeThoughts = (): NewsJson[] =>
         openId: publisherOf(nickname),
         avatar: avatarOf(nickname),
         tid: d.id,
-        isrole: 4,
-        addtime: state.epoch - ((i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600 - (k + 1) * 1800),
-        pageviews: 40 + ((i * 31 + k * 17) % 90),
-        likes: (i * 7 + k * 5) % 23,
+        // a debater's mark is the side taken; a discussion's thought carries none
+        isrole: side ?? 0,
+        points: side === 2 ? d.sides?.[0] : side === 3 ? d.sides?.[1] : '',
+        addtime: times[k],
+        pageviews: views,
+        likes: Math.floor(views * draw() * 0.25),
         comsum: 0,
-      }),
-    ),
-  )
+      })
+    })
+  })
 
 /** The thoughts written under the topics, beside the square's own: each opens as a square item. */
 export const topicThoughts = (): NewsJson[] => [...breakfastThoughts(), ...homeThoughts()]
@@ -532,7 +557,3 @@ export function stationTopicJson(
     iscollect: openid ? collected.has(key(openid, topic.id)) : false,
   }
 }
-
-/** The thoughts under the topic `id`, newest first. */
-export const thoughtsOfTopic = (id: number): NewsJson[] =>
-  written.filter((t) => t.tid === id).sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))

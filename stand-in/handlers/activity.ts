@@ -6,9 +6,11 @@ import {
   activities,
   activitiesOfStation,
   activityOf,
+  awaitReleaseFee,
+  awaitSignUpFee,
   favouritesOf,
-  signUp,
-  signUps,
+  hasSignedUp,
+  listedSignUps,
 } from '../data/activities'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
@@ -16,15 +18,16 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { makePayOrder, orderReply } from './payment'
+import { orderReply } from './payment'
 
 /**
  * The station's activities: the category grid ("33"), the list paged by the last row's id (ten a
  * page, only an empty page ends it), one activity in full with the viewer's favourite flag, its
  * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds). A sign-up orders
  * `join_price` × the count and joins the list once paid (a free one at once); a full activity
- * refuses it with "名额已满". Publishing costs 5.0 yuan; a release waits for its order to be paid
- * before it is listed.
+ * refuses it with "名额已满", a second sign-up of one person with "您已报名该活动". Publishing
+ * costs 5.0 yuan; a release waits for its order to be paid before it is listed. Every list, the
+ * person's own and the station master's among them, reads the one activity table.
  */
 export const activityScenarios = scenarios({
   'activity-list-fail': 'the activity list fails like an overloaded gateway',
@@ -41,15 +44,6 @@ const PAGE = 10
 function maybeAccount(request: Request): Account | null {
   const session = sessionOf(request)
   return 'refusal' in session ? null : session.account
-}
-
-/**
- * The user's own lists live with the person group; it is loaded when first needed, so this group's
- * import does not move its seeding ahead of the groups seeded before it.
- */
-async function listAmongOwn(...args: Parameters<typeof import('./person').listOwnActivity>): Promise<void> {
-  const { listOwnActivity } = await import('./person')
-  listOwnActivity(...args)
 }
 
 export const activityHandlers = [
@@ -94,7 +88,7 @@ export const activityHandlers = [
   // every sign-up at once, as the server lists them: the section's header counts what its card says
   http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
     const q = queryOf(request)
-    const rows = [...(signUps.get(Number(q.id)) ?? [])].reverse()
+    const rows = [...listedSignUps(Number(q.id))].reverse()
     return ok(Number(q.page ?? 0) > 0 ? [] : rows)
   }),
 
@@ -125,17 +119,13 @@ export const activityHandlers = [
     const joined = Number(activity.innum ?? 0)
     if (quota > 0 && joined + count > quota) return fail(500, '名额已满')
     const user = session.account.user
-    const join = () =>
-      signUp(activity, user, {
-        realname: fieldOf(body, 'realName'),
-        phone: fieldOf(body, 'phone'),
-        mark: fieldOf(body, 'mark'),
-        count,
-      })
-    const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
-    const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
-    await listAmongOwn(session.account, '1', activity, order)
-    if (price <= 0) join()
+    if (hasSignedUp(Number(activity.id), user.openid)) return fail(500, '您已报名该活动')
+    const order = awaitSignUpFee(activity, user, {
+      realname: fieldOf(body, 'realName'),
+      phone: fieldOf(body, 'phone'),
+      mark: fieldOf(body, 'mark'),
+      count,
+    })
     return ok(orderReply(order))
   }),
 
@@ -176,8 +166,6 @@ export const activityHandlers = [
       endtime: Number(field('end')),
       isbaoming: Number(field('isbaoming')),
       showStatus: 0,
-      // listed once paid
-      status: -1,
       fee: Number(field('money')),
       join_price: Number(field('money')),
       max_join: Number(field('maxJoin')),
@@ -191,13 +179,6 @@ export const activityHandlers = [
       station_code: Number(field('positionCode')) || 820512,
     })
     activities.unshift(activity)
-    const price = state.has('activity-release-free') ? 0 : 5
-    const publish = () => {
-      activity.status = 1
-    }
-    const order = makePayOrder({ kind: 'cloud', name: '活动发布', price, onPaid: publish })
-    await listAmongOwn(session.account, '0', activity, order)
-    if (price <= 0) publish()
-    return ok(orderReply(order))
+    return ok(orderReply(awaitReleaseFee(activity, state.has('activity-release-free') ? 0 : 5)))
   }),
 ]

@@ -3,10 +3,12 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
-import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
+import { neighbourId, reviewersFor, reviewStars, shippedReviewText, voucherReviewText } from '../data/reviews'
+import { soldOf } from '../data/sold'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods, makeMerchantQuan } from '../factories/market'
 import { depict } from '../images'
+import { drawsOf } from '../random'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -43,7 +45,6 @@ interface Goods {
 const REVIEW_PAGE = 5
 const STATION_PAGE = 10
 const SHOP_PAGE = 10
-const DAY = 86400
 
 // extra vouchers of the formal shops: [shop index, face value]
 const EXTRA_VOUCHERS: ReadonlyArray<readonly [number, number]> = [
@@ -124,23 +125,28 @@ const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number
  * each by someone else: a set meal's of the meal, shipped goods' of the goods.
  */
 function reviewsFor(id: number, count: number, about: string, shipped: boolean): GoodsReviewJson[] {
-  return reviewersFor(id, count).map((nickname, k) =>
-    makeGoodsReview({
+  const draw = drawsOf(`goods-reviews:${id}`)
+  let time = state.epoch
+  return reviewersFor(id, count).map((nickname, k) => {
+    // a few hours to a few days apart, newest first
+    time -= draw.int(3, 80) * 3600 + draw.int(0, 59) * 60
+    const views = draw.int(8, 120)
+    return makeGoodsReview({
       id: id * 100 + k + 1,
       openid: neighbourId(nickname),
       nickname,
       avatar: avatarOf(nickname),
       content: shipped ? shippedReviewText(about, nickname) : voucherReviewText(about, nickname),
-      time: state.epoch - (k + 1) * DAY,
+      time,
       status: k === 0 ? 1 : 0,
-      starnum: 5 - (k % 3) * 0.5,
+      starnum: reviewStars(draw),
       toid: id,
-      images: k % 2 === 0 ? [depict(`landor/comment/goods_${id}_${k + 1}.jpg`, about)] : [],
-      views: 30 + k * 9,
-      likes: k % 4,
-      counts: k % 3,
-    }),
-  )
+      images: draw() < 0.45 ? [depict(`landor/comment/goods_${id}_${k + 1}.jpg`, about)] : [],
+      views,
+      likes: Math.floor(views * draw() * 0.15),
+      counts: draw() < 0.3 ? draw.int(1, 3) : 0,
+    })
+  })
 }
 
 function seedGoods(): void {
@@ -178,7 +184,7 @@ function seedGoods(): void {
     })
     for (const [, name, buyprice, normalprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice, normalprice }))
-    shop.detail.goods.forEach((g, k) => {
+    shop.detail.goods.forEach((g) => {
       const pictures = JSON.parse(String(g.thumb ?? '[]')) as string[]
       const facts = SHIPPED[String(g.name)] ?? {}
       const total = facts.total ?? 80
@@ -189,7 +195,7 @@ function seedGoods(): void {
         thumbs: pictures,
         desimages: pictures.slice(0, 1),
         useland: `${g.name}，${merchantsName}直发，下单后三天内发货。`,
-        buynum: 10 + ((i * 7 + k * 13) % 40),
+        buynum: drawsOf(`sold:${g.id}`).int(3, 64),
         sendstyle: facts.sendstyle ?? 2,
         sendprice: facts.sendprice ?? 8,
         total,
@@ -198,7 +204,11 @@ function seedGoods(): void {
         useendtime: 0,
       })
       if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
-      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, String(g.name), true) })
+      made.push({
+        json,
+        shop,
+        reviews: reviewsFor(num(g.id), drawsOf(`reviewed:${g.id}`).int(0, 3), String(g.name), true),
+      })
     })
   })
   goods = made
@@ -234,7 +244,9 @@ function itemOf(id: number): Goods | undefined {
   if (num(own.status) === 1) tagGroups.set(id, centreGroupsOf(own))
   const kept = Object.fromEntries(KEPT.map((k) => [k, own[k]]))
   const base = { id, mid: own.mid, merchantsName: own.merchantsName, status: own.status, stationcode: shop.station }
-  return { json: makeGoodsQuan({ ...(seeded?.json ?? base), ...kept }), shop, reviews: seeded?.reviews ?? [] }
+  const sold = soldOf(num(own.mid), id)
+  const json = makeGoodsQuan({ ...(seeded?.json ?? base), ...kept, ...(sold === undefined ? {} : { buynum: sold }) })
+  return { json, shop, reviews: seeded?.reviews ?? [] }
 }
 
 /** The goods of the station's lists now: the centre shops' as their centres keep them, on the shelf. */

@@ -8,7 +8,7 @@ import { centreGoodsTable } from '../data/centre-goods'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods } from '../data/laoma-goods'
 import { MASTER_FRONT, MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoods } from '../data/master-shop'
 import { addressOf, landlineOf, placeOf, SHOP_PLACES } from '../data/places'
-import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
+import { neighbourId, REVIEWERS, reviewersFor, reviewStars, reviewText, voucherReviewText } from '../data/reviews'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, type DemoUser, demoAvatar } from '../demo-users'
 import type { GoodsQuanJson } from '../factories/goods'
 import {
@@ -34,6 +34,7 @@ import {
 } from '../factories/market'
 import { shopFront } from '../factories/merchant'
 import { depict } from '../images'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { openByHours, state } from '../state'
@@ -312,7 +313,7 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         ...reviewerOf(name),
         content: type === 2 ? voucherReviewText(about, name) : reviewText(about, name),
         time: state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
-        starnum: [5, 4.5, 4, 3.5][k % 4],
+        starnum: reviewStars(drawsOf(`review-stars:${id}`)),
         status: type === 1 && k < 2 ? 1 : 0,
         type,
         toid: mid,
@@ -605,7 +606,7 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       ...reviewerOf(name),
       content: voucherReviewText(tradeOf(shop), name),
       time: state.epoch - k * 9 * 3600 - i * 600,
-      starnum: STARS[k % STARS.length],
+      starnum: reviewStars(drawsOf(`review-stars:${id}`)),
       status: k === 0 ? 1 : 0,
       type: 2,
       toid: gid,
@@ -622,7 +623,6 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
 
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
 const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
-const STARS = [5, 4.5, 4, 3.5]
 
 /** A shop's reviews of December 2026, newest first, each by someone else; the first recommended, with a discussion. */
 function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
@@ -635,7 +635,7 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       ...reviewerOf(name),
       content: reviewText(tradeOf(shop), name),
       time: state.epoch - 2 * 3600 - k * DAY - i * 3 * 3600,
-      starnum: STARS[(i + k) % STARS.length],
+      starnum: reviewStars(drawsOf(`review-stars:${id}`)),
       toid: shop.row.id,
       mastercode: shop.station,
       // the recommended one shows its photos on 本地点评

@@ -5,6 +5,7 @@ import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
+import { countSoldBy } from '../data/sold'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
   DEMO_DRAFT_USER,
@@ -211,8 +212,8 @@ function seededCodes(
         orderid: order.id,
         gid: order.gid,
         price: Math.round((Number(order.price) / count) * 100) / 100,
-        // one paid order has a code used already
-        status: codeStatus === 1 && i === 3 && k === 0 ? 3 : codeStatus,
+        // one paid order of two items has one code used already: it stays 待使用 with the other
+        status: codeStatus === 1 && count > 1 && i === 4 && k === 0 ? 3 : codeStatus,
       }),
     ),
   )
@@ -446,6 +447,15 @@ function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): v
   if (owner === undefined) return
   creditShop(owner, `核销收入·${String(order.goodsname ?? '')}`, Number(code.price ?? 0), Number(order.id), at)
 }
+
+// a shop whose orders are kept here sold what its paid orders bought, refunds aside
+countSoldBy((mid, id) => {
+  const kept = [...facts.values()].some((f) => f.mid === mid)
+  if (!kept) return undefined
+  return orders
+    .filter((o) => facts.get(o)?.mid === mid && Number(o.gid) === id && Number(o.status) >= 1 && o.refund !== 1)
+    .reduce((n, o) => n + Number(o.goodnums ?? 1), 0)
+})
 
 /** The state of write-off code `number`, for tests. */
 export function writeOffCodeStatus(number: string): Json | undefined {

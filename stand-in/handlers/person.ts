@@ -3,18 +3,18 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
 import {
-  activities as allActivities,
+  activityOf,
   cancelSignUp,
   favouriteActivitiesOf,
-  realNameOf,
+  hasSignedUp,
+  releasedBy,
+  removeActivity,
   signedUpBy,
-  signUp,
 } from '../data/activities'
 import { conversationsOf, deleteConversation } from '../data/conversations'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
 import { removeQueued } from '../data/review-queue'
-import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
-import type { ActivityJson } from '../factories/activity'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -38,12 +38,6 @@ export const personScenarios = scenarios({
   'circles-fail': 'the circle catalogue fails like an overloaded gateway',
   'circle-join-refused': 'joining a circle is refused with a message',
 })
-
-/** One activity row of the user's lists; `paid` decides the tab it is listed under. */
-interface OwnActivity {
-  row: Record<string, Json>
-  paid: boolean
-}
 
 const PAGE = 10
 
@@ -69,48 +63,18 @@ let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
 /** The circles each user published in last, by name. */
 let lastUsed = new Map<string, string[]>()
-/** by open id: the activities released ("0") and signed up for ("1") */
-let activities = new Map<string, { '0': OwnActivity[]; '1': OwnActivity[] }>()
-
-/** An activity row of the user's lists: the activity as the station lists it, with its order. */
-function ownActivity(activity: ActivityJson, paid: boolean, ordersn = ''): OwnActivity {
-  return { paid, row: { ...(activity as Record<string, Json>), ordersn } }
-}
-
 /**
- * A row waiting for its fee: paying it makes it what it stands for (a release published, a
- * sign-up among the activity's sign-ups).
+ * A row of the user's activity lists (`type` "0" released, "1" signed up for; paid or not): the
+ * activity of the station's one table, with the order still to pay.
  */
-function awaitingFee(row: Record<string, Json>, name: string, fee: number, onPaid: () => void): OwnActivity {
-  const own: OwnActivity = { paid: false, row }
-  own.row = {
-    ...row,
-    ordersn: makePayOrder({
-      kind: 'cloud',
-      name,
-      price: fee,
-      onPaid: () => {
-        own.paid = true
-        onPaid()
-      },
-    }).orderSn,
-  }
-  return own
+function ownActivities(account: Account, type: string, paid: boolean): Record<string, Json>[] {
+  const openid = account.user.openid
+  const rows =
+    type === '1'
+      ? signedUpBy(openid, paid ? 1 : 0).map(({ activity, ordersn }) => ({ ...activity, ordersn, ispay: paid ? 1 : 0 }))
+      : releasedBy(openid, paid).map((a) => ({ ...a, ordersn: a.ordersn ?? '' }))
+  return rows as Record<string, Json>[]
 }
-
-/** Activities 雁塔晨跑 wrote and has not yet paid to publish: unlisted until then. */
-const RUNNER_DRAFTS: ReadonlyArray<readonly [string, string, number]> = [
-  ['曲江池元旦迎新跑', '元旦早上八点曲江池南门出发，环湖十公里，完赛有奖牌', 68],
-  ['浐灞半马训练营', '每周日上午浐灞生态区长跑训练，教练带配速，共四周', 68],
-]
-
-/** The activities each demo user began to sign up for and has not paid: not among its sign-ups. */
-const UNPAID_SIGN_UPS: ReadonlyArray<readonly [DemoUser, string]> = [
-  [DEMO_USER, '陕西历史博物馆亲子研学'],
-  [DEMO_USER, '亲子陶艺手作'],
-  [DEMO_WECHAT_USER, '跨年夜登城墙'],
-  [DEMO_WECHAT_USER, '周末羽毛球约战'],
-]
 
 const LI = DEMO_USER.nickname
 const RUNNER = DEMO_WECHAT_USER.nickname
@@ -339,48 +303,6 @@ state.seed(() => {
     [DEMO_MASTER.openid, named('城墙夜跑', '曲江')],
   ])
   lastUsed = new Map([[DEMO_USER.openid, ['美食探店', '二手闲置']]])
-  // each user's released activities and sign-ups are the station's own rows, their sign-up lists
-  activities = new Map()
-  for (const user of DEMO_USERS) {
-    const released = allActivities.filter((a) => a.openid === user.openid).map((a) => ownActivity(a, true))
-    const joined = signedUpBy(user.openid).map((a) => ownActivity(a, true))
-    const unpaid = UNPAID_SIGN_UPS.filter(([u]) => u === user).flatMap(([, title]) => {
-      const a = allActivities.find((x) => x.title === title)
-      if (!a) return []
-      return [
-        awaitingFee({ ...(a as Record<string, Json>) }, '活动报名', Number(a.join_price ?? 0), () =>
-          signUp(a, user, { realname: realNameOf(user.nickname), phone: user.mobile, mark: '', count: 1 }),
-        ),
-      ]
-    })
-    const drafts =
-      user === DEMO_WECHAT_USER
-        ? RUNNER_DRAFTS.map(([title, des, fee]) =>
-            awaitingFee(
-              {
-                id: state.nextId(),
-                title,
-                des,
-                nickName: user.nickname,
-                nickname: user.nickname,
-                avatar: demoAvatar(user),
-                fee,
-                join_price: 0,
-                station_code: 820512,
-                district: '雁塔区',
-                endtime: state.epoch + 10 * 86400,
-                max_join: 30,
-                showStatus: 0,
-              },
-              '活动发布',
-              fee,
-              () => undefined,
-            ),
-          )
-        : []
-    if (released.length + joined.length + unpaid.length + drafts.length === 0) continue
-    activities.set(user.openid, { '0': [...drafts, ...released], '1': [...unpaid, ...joined] })
-  }
 })
 
 /** Lists `post` first among the user's own posts, named by `order` and published once it is paid. */
@@ -398,32 +320,6 @@ export function listOwnPost(account: Account, post: PostJson, order: PayOrderJso
       (ownPosts.get(openid) ?? []).map((m) => (m === mine ? onLists : m)),
     )
   }
-}
-
-/**
- * Lists `row` first among the user's own activities (`type` "0" released, "1" signed up for),
- * named by `order` and paid once it is: the release and the sign-up make them.
- */
-export function listOwnActivity(
-  account: Account,
-  type: '0' | '1',
-  row: Record<string, Json>,
-  order: PayOrderJson,
-): void {
-  const own: OwnActivity = { paid: order.paid, row: { ...row, ordersn: order.orderSn } }
-  const lists = activities.get(account.user.openid) ?? { '0': [], '1': [] }
-  lists[type].unshift(own)
-  activities.set(account.user.openid, lists)
-  const before = order.onPaid
-  order.onPaid = () => {
-    before?.()
-    own.paid = true
-  }
-}
-
-const activitiesOf = (account: Account, type: string) => {
-  const lists = activities.get(account.user.openid)
-  return lists ? lists[type === '1' ? '1' : '0'] : []
 }
 
 const own = (account: Account): OwnPost[] => (ownPosts.get(account.user.openid) ?? []).flatMap(resolved)
@@ -543,18 +439,17 @@ export const personHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     const page = Math.max(Number(q.page ?? 1), 1)
-    const rows = activitiesOf(session.account, String(q.type)).filter((a) => a.paid === (q.status === '1'))
-    return ok(rows.slice((page - 1) * PAGE, page * PAGE).map((a) => a.row))
+    const rows = ownActivities(session.account, String(q.type), q.status === '1')
+    return ok(rows.slice((page - 1) * PAGE, page * PAGE))
   }),
 
   http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('person-activity-delete-refused')) return fail(500, '活动已有人报名，不能删除')
-    const lists = activities.get(session.account.user.openid)
     const id = Number(queryOf(request).id)
-    if (!lists?.['0'].some((a) => a.row.id === id)) return fail(500, '活动不存在')
-    lists['0'] = lists['0'].filter((a) => a.row.id !== id)
+    if (activityOf(id)?.openid !== session.account.user.openid) return fail(500, '活动不存在')
+    removeActivity(id)
     return ok(null, '删除成功')
   }),
 
@@ -562,12 +457,10 @@ export const personHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('person-activity-cancel-refused')) return fail(500, '活动已开始，不能取消')
-    const lists = activities.get(session.account.user.openid)
     const id = Number(queryOf(request).id)
-    if (!lists?.['1'].some((a) => a.row.id === id)) return fail(500, '报名不存在')
-    lists['1'] = lists['1'].filter((a) => a.row.id !== id)
-    // the activity's sign-ups leave them too
-    cancelSignUp(id, session.account.user.openid)
+    const openid = session.account.user.openid
+    if (!hasSignedUp(id, openid) && !hasSignedUp(id, openid, 0)) return fail(500, '报名不存在')
+    cancelSignUp(id, openid)
     return ok(null, '取消成功')
   }),
 

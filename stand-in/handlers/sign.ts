@@ -5,16 +5,19 @@ import { sessionOf } from '../accounts'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { depict } from '../images'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { creditWallet } from './user'
 
 /**
  * The daily sign-in of the shop service and its eight-prize draw. 长安小李 stands at 3 days with
  * today open, 雁塔晨跑 at 6 days signed today, 西安站长老王 at 7 days with four prizes won. A draw
  * wipes the streak and by default wins "谢谢参与" (status 0); the scenarios win cash or goods or
  * refuse it. The share prize (2 yuan) is paid once a day, and only after that user's share count.
- * The free draw after a share (`sort` 2) keeps records and a streak of its own.
+ * The free draw after a share (`sort` 2) keeps records and a streak of its own. A sign-in pays a
+ * 签到红包 of a few jiao into the wallet, with its row.
  */
 export const signScenarios = scenarios({
   'sign-draw-cash': 'the draw wins "5元现金" (status 1, money 5.0)',
@@ -136,6 +139,9 @@ export const signHandlers = [
     if (!s.sin) return fail(2, '今日已签到')
     s.counts += 1
     s.sin = false
+    const openid = session.account.user.openid
+    const draw = drawsOf(`sign-in:${openid}:${Math.floor((state.epoch + 8 * 3600) / 86400)}:${s.counts}`)
+    creditWallet(openid, '签到红包', draw.int(30, 120) / 100)
     return ok(null, '签到成功')
   }),
 

@@ -11,7 +11,7 @@ import {
   removeItem,
   squareThoughts,
 } from '../data/square'
-import { collectedBy, commentsOpen, squareItem, switchComments } from '../data/square-detail'
+import { collectedBy, commentsOpen, squareItem, squareItems, switchComments } from '../data/square-detail'
 import { stationTopicJson, stationTopics } from '../data/topics'
 import { DEMO_USER } from '../demo-users'
 import { makeNews, type NewsJson } from '../factories/square'
@@ -102,8 +102,11 @@ export function hotItems(type: number): unknown[] {
   return []
 }
 
+// what was published here, then the seeded ones, the topics' among them, newest first
 const ownThoughts = (openid: string): NewsJson[] =>
-  live([...publishedItems(), ...squareThoughts()].filter((n) => n.sort === 1 && n.openId === openid))
+  live([...publishedItems(), ...squareItems().sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))]).filter(
+    (n) => n.sort === 1 && n.openId === openid,
+  )
 
 /** The items of `sort` 2 (news) or 3 (thoughts) that `openid` collected, newest first. */
 function favouriteItems(openid: string, sort: number): NewsJson[] {

@@ -2,10 +2,10 @@ import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { masterOfStation, sessionOf } from '../accounts'
-import { activitiesOfStation } from '../data/activities'
+import { activities, activityOf, removeActivity } from '../data/activities'
 import { avatarOf } from '../data/cast'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
-import { type ActivityJson, makeActivity } from '../factories/activity'
+import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
@@ -85,17 +85,9 @@ const PENDING_SHOPS = [
   telphone: `1399124${String(2001 + i)}`,
 }))
 let settings: JsonOf<typeof StationSettingEntity> = {}
-/** The station's activities under review: 14 audited from the list, 5 waiting (3 paid). */
-let auditedActivities: ActivityJson[] = []
-let pendingActivities: ActivityJson[] = []
-/** [title, what its organiser wrote, fee, paid] of the activities waiting for the audit */
-const PENDING_ACTIVITIES: readonly (readonly [string, string, number, number])[] = [
-  ['环城公园骑行', '南门集合，沿环城公园骑一圈约十四公里，自备自行车，骑完一起吃碗面', 30, 1],
-  ['小寨羽毛球友谊赛', '小寨体育馆三号场，单打双打都有，按水平分组，赛后合影', 20, 1],
-  ['曲江池畔写生会', '带上画板和颜料，在曲江池南岸画一上午，老师现场点评', 15, 1],
-  ['雁塔社区乒乓球赛', '社区活动室两张球台，报名后抽签对阵，球拍可以借', 0, 0],
-  ['长安区读书分享会', '每人带一本最近读的书，讲十分钟，郭杜街道图书室二楼', 0, 0],
-]
+/** The station's activities by audit state (1 audited and listed, 0 waiting), from the one table. */
+const stationActivities = (status: number): ActivityJson[] =>
+  activities.filter((a) => String(a.station_code) === '820512' && Number(a.status) === status)
 interface AdvertJson {
   id: number
   advname: string
@@ -167,25 +159,6 @@ state.seed(() => {
     telphone: String(r.telphone ?? ''),
   }))
   lateServed = false
-  auditedActivities = activitiesOfStation('820512')
-    .slice(0, 14)
-    .map((a) => ({ ...a, ispay: 1 }))
-  pendingActivities = PENDING_ACTIVITIES.map(([title, des, fee, paid], i) =>
-    makeActivity({
-      id: 7901 + i,
-      title,
-      des,
-      images: [`landor/activity/pending_${i + 1}.png`],
-      thumb: `landor/activity/pending_${i + 1}.png`,
-      showStatus: 0,
-      status: 0,
-      fee,
-      join_price: fee,
-      max_join: i === 0 ? 30 : 0,
-      ispay: paid,
-      station_code: 820512,
-    }),
-  )
   const advert = (i: number, daoqitime: number): AdvertJson => ({
     id: 13001 + i,
     advname: ADVERTS[i],
@@ -352,28 +325,25 @@ export const stationHandlers = [
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
-    const rows = Number(q.status ?? 1) === 1 ? auditedActivities : pendingActivities
-    return ok(pageAfter(rows, Number(q.id ?? 0)))
+    return ok(pageAfter(stationActivities(Number(q.status ?? 1) === 1 ? 1 : 0), Number(q.id ?? 0)))
   }),
   http.get(api(ApiMehodConst.apiActivityAudit), ({ request }) => {
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
-    const activity = pendingActivities.find((a) => Number(a.id) === Number(queryOf(request).id))
-    if (!activity) return fail(500, '活动不存在')
+    const activity = activityOf(queryOf(request).id)
+    if (activity?.status !== 0) return fail(500, '活动不存在')
     if (activity.ispay !== 1) return fail(500, '活动未支付')
-    pendingActivities = pendingActivities.filter((a) => a !== activity)
-    auditedActivities = [{ ...activity, status: 1 }, ...auditedActivities]
+    activity.status = 1
     return ok(null, '审核成功')
   }),
-  // the queue's activities; one's own go to the person group
+  // the station master's delete of his station's activities; anyone else's goes to the person group
   http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
     const id = Number(queryOf(request).id)
-    if (![...auditedActivities, ...pendingActivities].some((a) => Number(a.id) === id)) return undefined
+    const activity = activityOf(id)
     const session = masterOf(request)
-    if ('refusal' in session) return session.refusal
+    if (!activity || String(activity.station_code) !== '820512' || 'refusal' in session) return undefined
     if (state.has('review-activity-delete-refused')) return fail(500, '该活动已有人报名，不能删除')
-    auditedActivities = auditedActivities.filter((a) => Number(a.id) !== id)
-    pendingActivities = pendingActivities.filter((a) => Number(a.id) !== id)
+    removeActivity(id)
     return ok(null, '删除成功')
   }),
   http.get(api(ApiMehodConst.apiAgentdataAdvList), ({ request }) => {

@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { castVote, sideCounts, takeSide } from '../data/square'
+import { castVote, isRemoved, publishedItems, sideCounts, takeSide } from '../data/square'
+import { squareItems } from '../data/square-detail'
 import {
   addTopic,
   deleteTopic,
@@ -10,7 +11,6 @@ import {
   stationTopicJson,
   stationTopics,
   TOPIC_PAGE,
-  thoughtsOfTopic,
   toggleTopicCollect,
   toggleTopicPraise,
   topicsAfter,
@@ -122,7 +122,12 @@ export const topicHandlers = [
     const q = queryOf(request)
     const page = Number(q.page ?? 0)
     if (page > 0 && state.has('topic-thoughts-second-fail')) return gatewayError()
-    const list = thoughtsOfTopic(Number(q.pid)).slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
+    // the square's one table of thoughts, what was released here among them, newest first
+    const pid = Number(q.pid)
+    const list = [...publishedItems(), ...squareItems()]
+      .filter((t) => Number(t.tid) === pid && t.sort === 1 && !isRemoved(Number(t.id)))
+      .sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))
+      .slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
     return ok({ list })
   }),
 

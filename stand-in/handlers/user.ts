@@ -6,6 +6,7 @@ import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { depict } from '../images'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -86,68 +87,82 @@ function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
-/** The station master's own wallet, newest first. */
-const MASTER_USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['邀请好友奖励', 5],
-  ['任务佣金', 3.5],
-  ['签到红包', 0.88],
-  ['活动报名退款', 20],
+/** [what for, how much, days back]: a sign-in's 签到红包 lands in the morning of a day signed in. */
+type WalletSeed = ReadonlyArray<readonly [string, number, number]>
+
+/** The station master's own wallet: he signed in today, as every day this week. */
+const MASTER_USER_RECORDS: WalletSeed = [
+  ['签到红包', 0.88, 0],
+  ['邀请好友奖励', 5, 1],
+  ['任务佣金', 3.5, 2],
+  ['任务佣金', 20, 6],
 ]
 
 /**
- * 长安小李's wallet, newest first: six days of small takings and two withdrawals, each half day its
- * own, then how it began. It comes to ¥56.3 of ¥128.5 earned.
+ * 长安小李's wallet: two weeks of small takings and two withdrawals, then how it began; a
+ * 签到红包 on each of the three days of his streak, none today before he signs in. It comes to
+ * ¥56.3 of ¥121.3 earned.
  */
-const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['签到红包', 0.5],
-  ['任务佣金', 3.5],
-  ['推荐好友发帖奖励', 2],
-  ['提现', -20],
-  ['签到红包', 0.8],
-  ['任务佣金', 1.2],
-  ['推荐好友发帖奖励', 3],
-  ['任务佣金', 3.6],
-  ['签到红包', 0.6],
-  ['提现', -40],
-  ['任务佣金', 2.7],
-  ['签到红包', 1],
-  ['报名费', -7.2],
-  ['信息置顶', -5],
-  ['活动报名退款', 29.6],
-  ['任务佣金', 30],
-  ['邀请好友奖励', 50],
+const USER_RECORDS: WalletSeed = [
+  ['任务佣金', 3.5, 1],
+  ['签到红包', 0.5, 1],
+  ['推荐好友发帖奖励', 2, 2],
+  ['签到红包', 0.8, 2],
+  ['提现', -20, 3],
+  ['签到红包', 0.6, 3],
+  ['任务佣金', 1.2, 4],
+  ['推荐好友发帖奖励', 3, 5],
+  ['任务佣金', 3.6, 6],
+  ['签到红包', 1, 8],
+  ['提现', -40, 9],
+  ['任务佣金', 2.7, 11],
+  ['任务佣金', 12.4, 13],
+  ['信息置顶', -5, 15],
+  ['推荐好友发帖奖励', 10, 18],
+  ['任务佣金', 30, 22],
+  ['邀请好友奖励', 50, 30],
 ]
+
+/** The rows of a seeded wallet, newest first, each at an hour of its day drawn for it and before now. */
+function seededRows(records: WalletSeed, openid: string): MoneyRow[] {
+  const midnight = (xianDayOf(state.epoch) - xianDayOf(0)) * 86400 - 8 * 3600
+  return records
+    .map(([explain, money, back], i) => {
+      const draw = drawsOf(`wallet:${openid}:${i}`)
+      // a sign-in in the morning, the rest through the day
+      const hour = explain === '签到红包' ? draw.int(6, 8) : draw.int(9, 21)
+      const at = midnight - back * 86400 + hour * 3600 + draw.int(0, 59) * 60
+      return makeMoneyRecord({ explain, money, openid, time: Math.min(at, state.epoch - (i + 1) * 600) })
+    })
+    .sort((a, b) => Number(b.time) - Number(a.time))
+}
+
 /**
  * The station master's shares of his station's takings, day by day, today first: the week written
- * out, older days one share each drawn from their distance (none every fourth day). A day's shares
- * are its 日收益 on 站点数据.
+ * out, older days a share drawn for the day now and then. A member's share is paid on the day
+ * they joined (`memberShares`). A day's shares are its 日收益 on 站点数据.
  */
 const RECENT_SHARES: readonly (readonly (readonly [string, number])[])[] = [
-  [
-    ['会员开通分成', 9.8],
-    ['便民信息发布分成', 2.7],
-  ],
+  [['便民信息发布分成', 2.7]],
   [['便民信息发布分成', 3]],
   [
     ['商户入驻分成', 19.9],
-    ['会员开通分成', 4.9],
     ['114入驻分成', 2],
   ],
   [],
-  [
-    ['会员开通分成', 4.9],
-    ['便民信息发布分成', 3.6],
-  ],
+  [['便民信息发布分成', 3.6]],
   [['便民信息发布分成', 1.5]],
   [['114入驻分成', 6]],
 ]
-const SHARE_KINDS = ['便民信息发布分成', '会员开通分成', '114入驻分成', '商户入驻分成']
+const SHARE_KINDS = ['便民信息发布分成', '便民信息发布分成', '114入驻分成', '商户入驻分成']
 const sharesOf = (back: number): readonly (readonly [string, number])[] => {
   const recent = RECENT_SHARES[back]
   if (recent) return recent
-  const money = ((back * 13) % 30) / 2
-  return back % 4 === 0 || money === 0 ? [] : [[SHARE_KINDS[back % SHARE_KINDS.length], money]]
+  const draw = drawsOf(`station-share:${back}`)
+  return draw() < 0.3 ? [] : [[draw.pick(SHARE_KINDS), draw.int(3, 40) / 2]]
 }
+/** What the station master takes of a member's card. */
+const MEMBER_SHARE = 4.9
 /** Days back of the station master's withdrawals from his station wallet, and how much. */
 const MASTER_WITHDRAWALS: ReadonlyArray<readonly [number, number]> = [
   [9, 50],
@@ -158,7 +173,10 @@ const SHARE_DAYS = 30
 /** A day in Xi'an, as whole days since 1970. */
 const xianDayOf = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400)
 
-/** The station wallet's records: each day's shares through the day (today's before now), and the withdrawals. */
+/**
+ * The station wallet's records: each day's shares through the day (today's before now), a share
+ * of each member who joined in those days at the time they joined, and the withdrawals.
+ */
 function masterStationRecords(openid: string): MoneyRow[] {
   const today = xianDayOf(state.epoch)
   const midnight = (today - xianDayOf(0)) * 86400 - 8 * 3600
@@ -183,6 +201,12 @@ function masterStationRecords(openid: string): MoneyRow[] {
     const out = MASTER_WITHDRAWALS.find(([day]) => day === back)
     if (out) rows.push(makeMoneyRecord({ explain: '提现', money: -out[1], openid, time: start + 20 * 3600 }))
   }
+  const since = midnight - (SHARE_DAYS - 1) * 86400
+  for (const vip of stationVips)
+    if (vip.openId !== openid && Number(vip.create_time) >= since && Number(vip.create_time) < state.epoch)
+      rows.push(
+        makeMoneyRecord({ explain: '会员开通分成', money: MEMBER_SHARE, openid, time: Number(vip.create_time) }),
+      )
   return rows.sort((a, b) => Number(b.time) - Number(a.time))
 }
 
@@ -269,15 +293,8 @@ const INVITED_NAMES = [
 
 state.seed(() => {
   wallets = new Map()
-  // half a day apart, the newest half a day ago
-  const rows = (records: ReadonlyArray<readonly [string, number]>, openid: string, n = records.length) =>
-    Array.from({ length: n }, (_, i) => {
-      const [explain, money] = records[i % records.length]
-      return makeMoneyRecord({ explain, money, openid, time: state.epoch - (i + 1) * 43200 })
-    })
-  wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
-  wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
-  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
+  wallets.set(DEMO_USER.openid, { list: seededRows(USER_RECORDS, DEMO_USER.openid) })
+  wallets.set(DEMO_MASTER.openid, { list: seededRows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first; the station master joins them below
   const names = [
     '雁塔晨跑',
@@ -327,6 +344,7 @@ state.seed(() => {
     }),
   )
   stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
+  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
   const invitedAt = (i: number) => {
     const [month, day] = INVITED_ON[i]
@@ -361,7 +379,10 @@ const walletOf = (account: Account, agent: boolean) => {
   return wallet
 }
 
-/** Money paid back into a user's own wallet (a refunded voucher): a record, so the balance moves. */
+/**
+ * A row of a user's own wallet, dated now: money paid back (a refunded voucher, a task's remainder)
+ * or earned (a sign-in's 签到红包); the balance moves with it.
+ */
 export function creditWallet(openid: string, explain: string, money: number): void {
   const wallet = wallets.get(openid) ?? { list: [] }
   wallets.set(openid, wallet)

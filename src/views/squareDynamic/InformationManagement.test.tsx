@@ -72,7 +72,8 @@ describe('the square own lists', () => {
     expect(ask).toHaveTextContent('要删除这条想法吗?')
     fireEvent.click(within(ask).getByRole('button', { name: '确认' }))
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '长安小李的想法' })).toHaveLength(count - 1))
-    expect(deleted.map((e) => e.news?.id)).toEqual([7100])
-    expect(sentRequests(ApiMehodConst.apiDeleteZixun)[0].query).toMatchObject({ id: '7100', isreport: 'false' })
+    // the newest first: his thought under the breakfast vote
+    expect(deleted.map((e) => e.news?.id)).toEqual([7400])
+    expect(sentRequests(ApiMehodConst.apiDeleteZixun)[0].query).toMatchObject({ id: '7400', isreport: 'false' })
   })
 })

@@ -22,7 +22,8 @@ describe('the activity review list', () => {
     expect(audited.map(buttonsOf)).toEqual(Array(10).fill(['删除']))
     fireEvent.click(screen.getByRole('tab', { name: '待审核' }))
     const pending = await within(panel(1)).findAllByRole('region')
-    expect(pending.map(buttonsOf)).toEqual(Array(5).fill(['审核', '删除']))
+    // the neighbours' five, 雁塔晨跑's paid one and his two drafts
+    expect(pending.map(buttonsOf)).toEqual(Array(8).fill(['审核', '删除']))
     fireEvent.click(within(pending[3]).getByRole('button', { name: '审核' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的活动不能审核']))
     await requestsSettled()
