@@ -224,7 +224,7 @@ test('action list: a row closes and reports its position after onDismiss; 取消
   await expect(record(page)).toHaveText(['置顶天数：关闭', '置顶天数：2 置顶7天', '置顶天数：关闭', '置顶天数：关闭'])
 })
 
-test('wheel picker: confirm reports the row under the line; 取消 and a tap on the wheel report nothing', async ({
+test('wheel picker: confirm reports the row under the line; 取消 reports nothing, also after a row was tapped', async ({
   page,
 }) => {
   const picker = page.getByRole('dialog', { name: '请选择' })
@@ -255,8 +255,11 @@ test('wheel picker: confirm reports the row under the line; 取消 and a tap on 
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('高中')
   await picker.getByRole('button', { name: '取消' }).click()
   await expect(picker).toBeHidden()
+  // a tap on a row picks it as a turn would: the sheet stays for 确认, and 取消 still reports nothing
   await open(page, '选择学历')
-  await wheel.click()
+  await wheel.getByRole('option', { selected: true }).click()
+  await expect(picker).toBeVisible()
+  await picker.getByRole('button', { name: '取消' }).click()
   await expect(picker).toBeHidden()
   await expect(record(page)).toHaveText(['学历：0 不限', '学历：7 博士'])
 })
