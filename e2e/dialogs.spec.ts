@@ -275,6 +275,20 @@ test('rules card: both texts under "活动规则"; a tap on the text or the clos
 
   await open(page, '排行榜规则')
   await expect(card).toContainText('持续提供优质的产品与服务是商家提升自己排名的唯一手段')
-  await page.getByRole('button', { name: '关闭' }).click()
+  // the 41 px ring takes a thumb's tap over 44 × 44 around its middle: its corners land on it
+  const close = page.getByRole('button', { name: '关闭' })
+  const box = await close.boundingBox()
+  if (!box) throw new Error('no 关闭 on the card')
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const corners = [-21.5, 21.5].flatMap((dx) => [-21.5, 21.5].map((dy) => ({ x: mid.x + dx, y: mid.y + dy })))
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (points) => points.map((p) => document.elementFromPoint(p.x, p.y)?.closest('button')?.ariaLabel ?? null),
+        corners,
+      ),
+    )
+    .toEqual(['关闭', '关闭', '关闭', '关闭'])
+  await close.click()
   await expect(card).toBeHidden()
 })
