@@ -52,7 +52,7 @@ test('a new set meal with two pictures is saved and listed on sale', async ({ pa
   await expect(heading(page, '增加商品')).toHaveCount(0)
   const made = row(page, '三人秦镇凉皮套餐')
   await expect(made).toContainText('上架中')
-  await expect(made).toContainText('单价：¥48.00')
+  await expect(made).toContainText('单价：¥48.0')
   await expect(made).toContainText('库存：30')
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiGoodsAddGoods, 1)
   const body = sent.body as Record<string, string>
@@ -76,7 +76,7 @@ test('an item off the shelf opens with its listing date, and its new price is li
   await page.getByRole('button', { name: '保存商品' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(heading(page, '增加商品')).toHaveCount(0)
-  await expect(off).toContainText('单价：¥35.00')
+  await expect(off).toContainText('单价：¥35.0')
 })
 
 test('a delete asks first: 取消 keeps the row, 确定 removes it', async ({ page, standIn }) => {
@@ -119,7 +119,7 @@ test("what 商品管理 reprices, takes off the shelf or deletes is what 老王�
   await page.getByRole('textbox', { name: '商品售价' }).fill('13')
   await page.getByRole('button', { name: '保存商品' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect(row(page, '麻酱凉皮单人餐')).toContainText('单价：¥13.00')
+  await expect(row(page, '麻酱凉皮单人餐')).toContainText('单价：¥13.0')
   await row(page, '50元代金券').getByRole('button', { name: '下架' }).click()
   await expect(toast(page, '下架成功')).toBeVisible()
   await row(page, '凉皮双人套餐').getByRole('button', { name: '删除' }).click()
@@ -132,7 +132,7 @@ test("what 商品管理 reprices, takes off the shelf or deletes is what 老王�
     page.getByRole('region', { name: area }).getByRole('article', { name, exact: true })
   // the goods 商品管理 lists on the shelf, at the prices it lists them
   await expect(card('优惠', '100元代金券')).toContainText('¥82')
-  await expect(card('套餐', '麻酱凉皮单人餐')).toContainText('¥13.00')
+  await expect(card('套餐', '麻酱凉皮单人餐')).toContainText('￥13.0')
   await expect(page.getByRole('region', { name: '优选好物' }).getByText('秦镇米皮礼盒')).toBeVisible()
   await expect(card('优惠', '50元代金券')).toHaveCount(0)
   await expect(card('套餐', '凉皮双人套餐')).toHaveCount(0)

@@ -34,9 +34,9 @@ test('a shop of the market opens on its detail page with its offers and recommen
   // the first of its three vouchers
   const coupons = section(page, '优惠').getByRole('article', { name: '50元代金券' })
   await expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
-  await expect(coupons.getByText('¥39.90')).toBeVisible()
+  await expect(coupons.getByText('¥39.9')).toBeVisible()
   await expect(coupons.getByRole('button', { name: '购买', exact: true })).toBeVisible()
-  await expect(section(page, '套餐').getByText('¥88.00')).toBeVisible()
+  await expect(section(page, '套餐').getByText('￥88.0')).toBeVisible()
   await section(page, '同城推荐').scrollIntoViewIfNeeded()
   await expect(section(page, '相似推荐').getByRole('button', { name: '回坊定家小酥肉' })).toBeVisible()
   await expect(section(page, '同城推荐').getByRole('button').first()).toBeVisible()

@@ -2,10 +2,10 @@ import { memo } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
 import { distanceKnown, ImageType } from '#/generated/global_tools'
 import { firstQuanPicture, type GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import './goods_cards.css'
-import { moneyFigure } from '#/utils/price_text'
 
 /** The use period of a voucher, "2026/12/1-2027/3/31"; a missing time counts as 0. */
 export const usePeriod = (goods: GoodsQuanEntity): string =>
@@ -44,7 +44,7 @@ export const GoodsQuanListItem = memo(function GoodsQuanListItem({
         <div className="quan-card-band">
           <span className="quan-card-tag">
             <small>¥</small>
-            {goods.buyprice === null || goods.buyprice === undefined ? '' : moneyFigure(goods.buyprice)}
+            {goods.buyprice === null || goods.buyprice === undefined ? '' : realText(goods.buyprice)}
           </span>
         </div>
       </div>

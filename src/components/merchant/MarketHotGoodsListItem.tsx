@@ -2,8 +2,8 @@ import { memo } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import { firstQuanPicture, type GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
+import { realText } from '#/model/record'
 import './goods_cards.css'
-import { moneyText } from '#/utils/price_text'
 
 /** One goods card of the goods grid: the first picture, the name in two lines and the price ("¥12.0"). */
 export const MarketHotGoodsListItem = memo(function MarketHotGoodsListItem({
@@ -21,7 +21,7 @@ export const MarketHotGoodsListItem = memo(function MarketHotGoodsListItem({
     <button type="button" className="hot-goods-card" aria-label={name} onClick={onOpen}>
       {buildNetworkImage(width, ImageType.topic, 0, firstQuanPicture(goods), width)}
       <span className="hot-goods-name">{name}</span>
-      <span className="hot-goods-price">{moneyText(goods.buyprice)}</span>
+      <span className="hot-goods-price">{`¥${realText(goods.buyprice ?? 0)}`}</span>
     </button>
   )
 })

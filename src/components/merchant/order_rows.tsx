@@ -3,6 +3,7 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import {
@@ -14,7 +15,6 @@ import {
   voucherOrderStatus,
 } from '#/utils/merchant_util'
 import './order_rows.css'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * The rows of the order lists: a buyer's store order (`MineOrderItem`), a store order in the
@@ -22,7 +22,7 @@ import { moneyText } from '#/utils/price_text'
  * button hands the order and its state to the list.
  */
 
-const money = moneyText
+const money = (price: number | null | undefined) => `¥${realText(price ?? 0)}`
 
 function OrderCard({
   head,

@@ -130,9 +130,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
         </div>
         <div className="go-form-row">
           <span>订单金额</span>
-          <output aria-label="订单金额" className="go-amount">
-            {yuan(count * price)}
-          </output>
+          <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
         </div>
         <Button kind="primary" className="go-submit" onClick={this.#onBuy}>
           前去支付

@@ -116,7 +116,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
                 <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
               )}
             </div>
-            <span className="go-goods-price">{yuan(wholeOrder ? amount : goods?.buyprice)}</span>
+            <span className="go-goods-price">{wholeOrder ? `¥${amount.toFixed(2)}` : yuan(goods?.buyprice)}</span>
           </section>
           {!wholeOrder && (
             <section className="go-notes" aria-label="选择退款的券">
@@ -143,9 +143,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
           </div>
           <div className="go-form-row">
             <span>退款金额</span>
-            <output aria-label="退款金额" className="go-amount">
-              {yuan(amount)}
-            </output>
+            <output aria-label="退款金额" className="go-amount">{`¥${amount.toFixed(2)}`}</output>
           </div>
           <section className="go-notes" aria-label="退款原因">
             <h3>退款原因</h3>

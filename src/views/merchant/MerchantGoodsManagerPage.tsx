@@ -11,6 +11,7 @@ import { RefreshMerchantGoodsList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { firstQuanPicture, type GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
@@ -20,7 +21,6 @@ import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import { shelfOf } from './goods_forms'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import './goods_manage.css'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * "商品管理" of the merchant's shop: "门店商品" (vouchers and set meals, sort 2) and "发货商品"
@@ -217,7 +217,7 @@ function GoodItem({
             {shipped && mark}
           </div>
           <div className="gm-figures">
-            <span>单价：{moneyText(goods.buyprice)}</span>
+            <span>单价：¥{realText(goods.buyprice ?? 0)}</span>
             <span>库存：{goods.lesstotal ?? 0}</span>
           </div>
         </div>

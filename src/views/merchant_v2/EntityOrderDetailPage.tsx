@@ -18,7 +18,6 @@ import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { EntityMerchantDeliverGoodsPage, EntityMerchantRefusedApplyPage, RefundHandlingDialog } from './entity_dialogs'
 import '#/views/goods_order/goods_order.css'
 import './entity_goods.css'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * "订单详情" of a shipped goods order, for its buyer (`isUser`) or its shop: the goods with the
@@ -69,7 +68,7 @@ export function entityOrderBar(
   return NO_BAR
 }
 
-const money = moneyText
+const money = (value: number | null | undefined) => `￥${(value ?? 0).toFixed(2)}`
 
 interface Props {
   readonly id: number

@@ -56,8 +56,8 @@ describe('the merchant detail page', () => {
     const coupons = within(section('优惠'))
     // its three vouchers run over one season
     expect(coupons.getAllByText('使用时间：2026/12/1 至 2027/3/31')).toHaveLength(3)
-    expect(coupons.getByText('¥39.90')).toBeVisible()
-    expect(within(section('套餐')).getByText('¥88.00')).toBeVisible()
+    expect(coupons.getByText('¥39.9')).toBeVisible()
+    expect(within(section('套餐')).getByText('￥88.0')).toBeVisible()
     expect(within(section('优选好物')).getAllByRole('button')).toHaveLength(6)
     expect(within(section('商家推荐')).getByText('店内环境')).toBeVisible()
     expect(await screen.findByRole('region', { name: '相似推荐' })).toBeVisible()

@@ -26,8 +26,8 @@ describe('the package goods page', () => {
   it('shows the set meal, its notes, its shop and the first page of reviews', async () => {
     const page = await renderPage(<PackageGoodsDetailPage goodsId={LAO_SUN_MEAL()} />)
     expect(await screen.findByRole('heading', { name: '双人特惠套餐' })).toBeVisible()
-    // the price under the name and the bar's, written one way
-    expect(screen.getAllByText('¥88.00')).toHaveLength(2)
+    expect(screen.getByText('¥88.00')).toBeVisible()
+    expect(screen.getByText('¥88.0')).toBeVisible()
     expect(screen.getByText('2026/12/1 至 2027/3/31 （周六日及节假日通用）')).toBeVisible()
     expect(screen.getByText('仅限堂食，不可外带')).toBeVisible()
     const shop = within(screen.getByRole('region', { name: '适用商户' }))
@@ -66,11 +66,11 @@ describe('the package goods page', () => {
     vi.spyOn(permissions, 'isGranted').mockResolvedValue(false)
     vi.spyOn(permissions, 'request').mockResolvedValue(false)
     const page = await renderPage(<PackageGoodsDetailPage goodsId={LAO_SUN_MEAL()} />)
-    await screen.findAllByText('¥88.00')
+    await screen.findByText('¥88.00')
     expect(page.sent(ApiMehodConst.apiUserGoodInfo)[0].query).toMatchObject({ lng: '0', lat: '0' })
     expect(page.toasts).toEqual(['您拒绝的定位权限无法获取距离'])
     // no position, no distance: not "0km" as if the user stood in the shop
-    expect(screen.getAllByText('¥88.00')[0]).toBeVisible()
+    expect(screen.getByText('¥88.00')).toBeVisible()
     expect(screen.queryByText(/^\d+km$/)).toBeNull()
   })
 
@@ -79,7 +79,7 @@ describe('the package goods page', () => {
     const retry = await screen.findByText('点击刷新')
     state.scenarios.delete('goods-detail-fail')
     fireEvent.click(retry)
-    expect((await screen.findAllByText('¥88.00'))[0]).toBeVisible()
+    expect(await screen.findByText('¥88.00')).toBeVisible()
   })
 
   it("collects and uncollects once logged in; a refusal shows the server's words", async () => {

@@ -24,6 +24,7 @@ import type {
   MerchantGoodsDetailEntity,
   MerchantGoodsDetailMerchants,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
@@ -36,7 +37,6 @@ import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './package_goods.css'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * "商品详情" of a set meal: its pictures, name and price, the purchase notes, the shop that honours
@@ -413,7 +413,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
           />
         </div>
         <footer className="pg-bar">
-          <span className="pg-bar-price">{moneyText(goods?.buyprice)}</span>
+          <span className="pg-bar-price">{`¥${realText(goods?.buyprice ?? 0)}`}</span>
           <Button kind="primary" className="pg-buy hit-area" onClick={this.#buy}>
             立即购买
           </Button>
@@ -473,7 +473,7 @@ function GoodsBlock({
       <div className="pg-goods-row">
         <div>
           <h2 className="pg-name">{goods?.name ?? ''}</h2>
-          <div className="pg-price">{moneyText(goods?.buyprice)}</div>
+          <div className="pg-price">{`¥${(goods?.buyprice ?? 0).toFixed(2)}`}</div>
         </div>
         <Button className="pg-collect hit-area" aria-label={collected ? '取消收藏' : '收藏'} onClick={onCollect}>
           <img src={collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />

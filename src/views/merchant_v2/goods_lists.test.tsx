@@ -42,7 +42,7 @@ describe("发现好物 and a shop's 全部商品", () => {
     const page = await renderPage(<MarketHotGoodsPage isAllMerchant mid={2001} />)
     expect(await screen.findByRole('heading', { name: '全部商品' })).toBeVisible()
     expect(await screen.findByRole('button', { name: '陕西腊牛肉礼盒' })).toBeVisible()
-    expect(screen.getByText('¥19.90')).toBeVisible()
+    expect(screen.getByText('¥19.9')).toBeVisible()
     expect(screen.queryByRole('navigation', { name: '排序' })).toBeNull()
     expect(page.sent(ApiMehodConst.apiGoodsGoodsList)[0].query).toEqual({
       mid: '2001',
@@ -119,8 +119,8 @@ describe('the voucher card', () => {
   })
 
   it.each([
-    { name: 'a price with a fraction', buyprice: 9.9, tag: '¥9.90' },
-    { name: 'a whole price', buyprice: 10, tag: '¥10.00' },
+    { name: 'a price with a fraction', buyprice: 9.9, tag: '¥9.9' },
+    { name: 'a whole price', buyprice: 10, tag: '¥10.0' },
     { name: 'no price', buyprice: null, tag: '¥' },
   ])('tags $name as $tag', ({ buyprice, tag }) => {
     card({ buyprice })

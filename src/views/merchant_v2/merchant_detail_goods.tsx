@@ -8,9 +8,9 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { moneyText } from '#/utils/price_text'
 
 const BUY_GRADIENT = 'linear-gradient(to right, var(--brand), var(--danger))'
 
@@ -78,7 +78,7 @@ export function CouponSection({
             <span>{`使用时间：${dateYMDFromTimestamp(c.usestarttime ?? 0)} 至 ${dateYMDFromTimestamp(c.useendtime ?? 0)}`}</span>
             <BuyButton onBuy={() => onBuy(c)} />
           </div>
-          <div className="md-price">{moneyText(c.buyprice)}</div>
+          <div className="md-price">{`¥${realText(c.buyprice ?? 0)}`}</div>
         </TapCard>
       ))}
     </section>
@@ -121,7 +121,7 @@ export function PackageSection({
             <CardOpener className="md-package-name" onOpen={() => onOpen(p)}>
               {p.name ?? ''}
             </CardOpener>
-            <div className="md-price md-price-big">{moneyText(p.buyprice)}</div>
+            <div className="md-price md-price-big">{`￥${realText(p.buyprice ?? 0)}`}</div>
           </div>
           <BuyButton onBuy={() => onBuy(p)} />
         </TapCard>
@@ -157,7 +157,7 @@ export function GoodsSection({
             <span className="md-goods-name" style={{ width: w }}>
               {g.name ?? ''}
             </span>
-            <span className="md-price md-goods-price">{moneyText(g.buyprice)}</span>
+            <span className="md-price md-goods-price">{`￥${realText(g.buyprice ?? 0)}`}</span>
           </Button>
         ))}
       </div>

@@ -10,10 +10,10 @@ import type {
   MerchantCommantDetailReviewsReviews,
   MerchantCommentDetailEntity,
 } from '#/model/merchant/MerchantCommentDetailEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * The sections of "评价详情": the review in its two modes (a carousel with the bound card, or a
@@ -239,7 +239,7 @@ export function BoundCard({
         ) : (
           <span className="rd-card-score" />
         )}
-        <span className="rd-card-line">{merchant ? (m?.address ?? '') : moneyText(g?.buyprice)}</span>
+        <span className="rd-card-line">{merchant ? (m?.address ?? '') : `¥${realText(g?.buyprice ?? 0)}`}</span>
       </span>
     </Button>
   )

@@ -26,7 +26,7 @@ export class ThoughtReleaseSuccessPage extends BaseContentState<ThoughtReleaseSu
         <div className="trs-body">
           <header className="trs-head">
             <img src={R.squareReleaseSuccess} alt="" />
-            <h2 className="trs-done">发布成功</h2>
+            <strong className="trs-done">发布成功</strong>
             <p>您的帖子会给更多人带来帮助！</p>
           </header>
           <div className="trs-cards">

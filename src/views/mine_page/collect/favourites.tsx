@@ -25,13 +25,13 @@ import type { ActivityList } from '#/model/activity/ActivityList'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
+import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import './favourites.css'
-import { moneyText } from '#/utils/price_text'
 
 /*
  * The pieces both favourites pages ("我的收藏" with four tabs, and one kind at a time) are made of:
@@ -242,7 +242,7 @@ export function CollectGoodsItem({ goods, onOpen }: { readonly goods: GoodsQuanE
           使用时间：{dateYMDFromTimestamp2(goods.usestarttime ?? 0)}-{dateYMDFromTimestamp2(goods.useendtime ?? 0)}
         </span>
       </div>
-      <span className="favourite-goods-price">{moneyText(goods.buyprice)}</span>
+      <span className="favourite-goods-price">¥{realText(goods.buyprice ?? 0)}</span>
       {collectGoodsSoldOut(goods) && (
         <div className="favourite-goods-sold-out">
           <img src={R.merchantsImgSoldOut} alt="已售罄" height={23} />
