@@ -1747,6 +1747,26 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
     },
   ],
   [
+    "every thread 回复与@我 names opens, written before the row, and an author's answer has 长安小李's question in 我的",
+    async () => {
+      const out: string[] = []
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        for (const r of await allPages(path, {}, DEMO_USER, 0, 'commentslist')) {
+          const t = (await dataOf(A.apiThemeLandlordInfos, { contentid: String(r.firstid) }, DEMO_USER)) as Row | null
+          if (!t) {
+            out.push(`${r.content}: thread ${r.firstid} is missing`)
+            continue
+          }
+          if (Number(t.addtime) > Number(r.addtime)) out.push(`${r.content}: its thread is younger`)
+          if (path !== A.apiThemeLandlordreplylist) continue
+          const asked = rowsOf(await dataOf(A.apiThemeMyComment, { themeid: String(r.firstid), page: 0 }, DEMO_USER))
+          if (!asked.some((c) => Number(c.addtime) < Number(r.addtime) && Number(c.addtime) > Number(t.addtime)))
+            out.push(`${r.content}: no question of his before it`)
+        }
+      return out
+    },
+  ],
+  [
     "a post's comment count on the station's lists is what its detail counts and lists",
     async () => {
       const out: string[] = []
