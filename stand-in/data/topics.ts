@@ -64,7 +64,9 @@ function topicOf(d: Draft, i: number): StationTopic {
     circle: d.circle,
     thumb: d.picture ? `landor/topic/${d.picture}.png` : '',
     mastercode: STATION,
-    ...(d.sides ? { redidea: d.sides[0], blueidea: d.sides[1], redcount: draw.int(120, 340), bluecount: draw.int(90, 320) } : {}),
+    ...(d.sides
+      ? { redidea: d.sides[0], blueidea: d.sides[1], redcount: draw.int(120, 340), bluecount: draw.int(90, 320) }
+      : {}),
     ...(d.options
       ? { options: d.options.map((points, k) => ({ keyword: `point${k + 1}`, points, votecount: draw.int(8, 70) })) }
       : {}),
