@@ -215,6 +215,8 @@ state.seed(() => {
 export function seedThread(thread: Thread, said: readonly Comment[]): void {
   threads.push(thread)
   comments.push(...said)
+  // a landlord's answer opens as its own message, as the reply rows of 回复与@我 do
+  for (const c of said) if (c.reply) replyDetails.set(c.id, { comment: c.id, content: c.reply.content })
 }
 
 /** Someone of the demo as a thread's author or commenter. */

@@ -148,6 +148,9 @@ state.seed(() => {
   const replies = AUTHOR_REPLIES.map((text, i) =>
     makeTopicComment({
       pubid: 300 + (i % TOPICS.length),
+      // the row is the answer to his question, 8960 + i, in the author's thread
+      id: 8960 + i,
+      fid: 7200 + i,
       firstid: 7200 + i,
       themetitle: TOPICS[i % TOPICS.length],
       content: `楼主回复：${text}`,
