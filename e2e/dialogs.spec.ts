@@ -224,7 +224,7 @@ test('action list: a row closes and reports its position after onDismiss; 取消
   await expect(record(page)).toHaveText(['置顶天数：关闭', '置顶天数：2 置顶7天', '置顶天数：关闭', '置顶天数：关闭'])
 })
 
-test('wheel picker: confirm reports the row under the line; 取消 and a tap on the wheel report nothing', async ({
+test('wheel picker: confirm reports the row under the line; 取消 reports nothing, also after a row was tapped', async ({
   page,
 }) => {
   const picker = page.getByRole('dialog', { name: '请选择' })
@@ -255,8 +255,11 @@ test('wheel picker: confirm reports the row under the line; 取消 and a tap on 
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('高中')
   await picker.getByRole('button', { name: '取消' }).click()
   await expect(picker).toBeHidden()
+  // a tap on a row picks it as a turn would: the sheet stays for 确认, and 取消 still reports nothing
   await open(page, '选择学历')
-  await wheel.click()
+  await wheel.getByRole('option', { selected: true }).click()
+  await expect(picker).toBeVisible()
+  await picker.getByRole('button', { name: '取消' }).click()
   await expect(picker).toBeHidden()
   await expect(record(page)).toHaveText(['学历：0 不限', '学历：7 博士'])
 })
@@ -272,6 +275,20 @@ test('rules card: both texts under "活动规则"; a tap on the text or the clos
 
   await open(page, '排行榜规则')
   await expect(card).toContainText('持续提供优质的产品与服务是商家提升自己排名的唯一手段')
-  await page.getByRole('button', { name: '关闭' }).click()
+  // the 41 px ring takes a thumb's tap over 44 × 44 around its middle: its corners land on it
+  const close = page.getByRole('button', { name: '关闭' })
+  const box = await close.boundingBox()
+  if (!box) throw new Error('no 关闭 on the card')
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const corners = [-21.5, 21.5].flatMap((dx) => [-21.5, 21.5].map((dy) => ({ x: mid.x + dx, y: mid.y + dy })))
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (points) => points.map((p) => document.elementFromPoint(p.x, p.y)?.closest('button')?.ariaLabel ?? null),
+        corners,
+      ),
+    )
+    .toEqual(['关闭', '关闭', '关闭', '关闭'])
+  await close.click()
   await expect(card).toBeHidden()
 })

@@ -59,10 +59,10 @@ const TAPS: readonly {
       await startAs(page, DEMO_USER)
       await openOver(page, { page: 'MerchantProtocolsPage' })
       await touchTap(page, page.getByRole('button', { name: '同意并入驻' }))
-      await touchTap(page, page.getByRole('button', { name: '商家类型', exact: true }))
+      await touchTap(page, page.getByRole('button', { name: '商家类型 请选择', exact: true }))
       await touchTap(page, page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '确认' }))
-      await expect(page.getByRole('button', { name: '美食', exact: true })).toBeVisible()
-      await touchTap(page, page.getByRole('button', { name: '二级类型', exact: true }))
+      await expect(page.getByRole('button', { name: '商家类型 美食', exact: true })).toBeVisible()
+      await touchTap(page, page.getByRole('button', { name: '二级类型 请选择', exact: true }))
     },
     target: (page) => page.getByRole('dialog', { name: '请选择' }).getByRole('option', { name: '火锅' }),
     done: async (page) => {
@@ -70,7 +70,7 @@ const TAPS: readonly {
       await expect(picker.getByRole('option', { selected: true })).toHaveText('火锅')
       await touchTap(page, picker.getByRole('button', { name: '确认' }))
       await expect(picker).toBeHidden()
-      await expect(page.getByRole('button', { name: '火锅', exact: true })).toBeVisible()
+      await expect(page.getByRole('button', { name: '二级类型 火锅', exact: true })).toBeVisible()
     },
   },
   {

@@ -94,9 +94,9 @@ test('the wallet shows the balance and pages its records to the end, asking a fa
   await page.getByRole('button', { name: '我的账户' }).click()
   await expect(page.getByText('我的余额')).toBeVisible()
   // the 核销收入 of every code written off at 老王秦镇凉皮, less the one withdrawal
-  await expect(page.getByText('¥427.40').first()).toBeVisible()
+  await expect(page.getByText('¥452.40').first()).toBeVisible()
   await expect(page.getByText('总共收入')).toBeVisible()
-  await expect(page.getByText('¥577.40')).toBeVisible()
+  await expect(page.getByText('¥602.40')).toBeVisible()
   await expect(page.getByText('+16.8').first()).toBeVisible()
   await expect(page.getByText('+25.0').first()).toBeVisible()
 

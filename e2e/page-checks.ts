@@ -1048,14 +1048,7 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
 export async function checkPage(
   page: Page,
   name: string,
-  {
-    failedView = null,
-    floatsOver = null,
-  }: {
-    readonly failedView?: string | null
-    /** the name of a part the page floats over its content where it stands (a placed floating button), and why */
-    readonly floatsOver?: { readonly part: string; readonly why: string } | null
-  } = {},
+  { failedView = null }: { readonly failedView?: string | null } = {},
 ): Promise<void> {
   mkdirSync(DIR, { recursive: true })
   await settle(page, name)
@@ -1085,8 +1078,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(formValueGreyFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
-  for (const f of await page.evaluate(coveredControlFindings))
-    if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
+  findings.push(...(await page.evaluate(coveredControlFindings)))
   findings.push(...(await page.evaluate(floatEndFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))

@@ -42,8 +42,6 @@ interface Case {
   readonly open: (lookup: Lookup) => Opening | Promise<Opening>
   /** why this page shows the shared failed view in the gallery; without it, the view is a fault */
   readonly failedView?: string
-  /** a part the page floats over its content where it stands, and why */
-  readonly floatsOver?: { readonly part: string; readonly why: string }
 }
 
 /** Asks the stand-in, as `user`, what a page will show, for an id to open it with. */
@@ -95,14 +93,7 @@ const ROUTES: readonly Case[] = [
     open: route(pathFor('MineWalletPage', { master: 1 })),
   },
   { name: pathOf('MineCollectPage'), user: DEMO_USER, open: route(pathOf('MineCollectPage')) },
-  {
-    name: pathOf('City114Page'),
-    open: route(pathOf('City114Page')),
-    floatsOver: {
-      part: '添加114',
-      why: 'the add button floats over the directory at its lower right, as a list page places it',
-    },
-  },
+  { name: pathOf('City114Page'), open: route(pathOf('City114Page')) },
   {
     name: pathOf('CityReleasePage'),
     user: DEMO_USER,
@@ -499,7 +490,7 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
 for (const c of [...ROUTES, ...OPENED]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
-    await checkPage(page, c.name, { failedView: c.failedView, floatsOver: c.floatsOver })
+    await checkPage(page, c.name, { failedView: c.failedView })
     // what was checked is the page opened, not the shell it may have closed back to
     await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
   })

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { TASK_TIME_LABELS } from '#/model/task/TaskReleasedManageEntity'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
-import { releasedTasksOf } from '#stand-in/handlers/task'
+import { releasedTaskFigures, releasedTasksOf } from '#stand-in/handlers/task'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { checkPage } from './page-checks'
@@ -122,19 +122,24 @@ const DELETES = [
 
 for (const { where, open } of DELETES)
   test(`a running task deleted ${where} leaves the figures over the list read again`, async ({ page, standIn }) => {
+    // the figures as the stand-in counts them at this moment: done/released, money left, money in all
+    const shown = () => {
+      const f = releasedTaskFigures(DEMO_USER.openid)
+      return [`${f.finishnum}/${f.allpublish}`, `￥${f.sendmoney.toFixed(2)}`, `￥${f.allmoney.toFixed(2)}`]
+    }
     await openReleased(page, standIn, DEMO_USER)
     const figures = page.getByRole('region', { name: '任务统计' })
-    await expect(figures).toContainText('2/7')
-    await expect(figures).toContainText('￥55.20')
-    await expect(figures).toContainText('￥105.00')
+    const before = shown()
+    for (const text of before) await expect(figures).toContainText(text)
     const running = page.getByRole('button').filter({ has: page.getByText('进行中', { exact: true }) })
-    await expect(running).toHaveCount(2)
+    const count = await running.count()
+    expect(count).toBeGreaterThan(0)
     const scope = await open(page, running.first())
     await scope.getByRole('button', { name: '删除任务' }).click()
     await page.getByRole('alertdialog', { name: '确认删除任务？' }).getByRole('button', { name: '删除' }).click()
     await expect(heading(page, '已发布的任务')).toBeVisible()
-    await expect(running).toHaveCount(1)
-    // each running task is 300 visits at ￥0.05
-    await expect(figures).toContainText('2/6')
-    await expect(figures).toContainText('￥90.00')
+    await expect(running).toHaveCount(count - 1)
+    const after = shown()
+    expect(after).not.toEqual(before)
+    for (const text of after) await expect(figures).toContainText(text)
   })

@@ -29,7 +29,10 @@ describe('colour tokens', () => {
   })
 
   it('declares each colour once, so a page and its drawing cannot read two values of one name', () => {
-    const names = [...sheet.matchAll(/^\s*(--[-\w]+)\s*:/gm)].map((m) => m[1])
+    // a length (the hairline's width) may follow the screen's density; a colour never does
+    const names = [...sheet.matchAll(/^\s*(--[-\w]+)\s*:\s*([^;]+);/gm)]
+      .filter((m) => !/^[\d.]+px$/.test(m[2].trim()))
+      .map((m) => m[1])
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
   })
 })

@@ -104,6 +104,23 @@ function viewsToday(t: TaskJson): number {
 /** The tasks `openid` released, in the table's order (their lists' order). */
 export const releasedTasksOf = (openid: string): readonly TaskJson[] => tasks.filter((t) => t.openid === openid)
 
+/** The figures over a person's released tasks, as the statistics call answers them. */
+export function releasedTaskFigures(openid: string) {
+  // every task the list shows counts as released; only the paid ones hold money
+  const released = releasedTasksOf(openid)
+  const own = released.filter((t) => t.status !== 0)
+  const total = own.reduce((s, t) => s + t.price * t.nums, 0)
+  const used = own.reduce((s, t) => s + t.price * t.finishnum, 0)
+  return {
+    finishnum: own.filter((t) => t.isreal === 1).length,
+    allpublish: released.length,
+    todayviews: own.reduce((s, t) => s + viewsToday(t), 0),
+    allviews: own.reduce((s, t) => s + t.finishnum, 0),
+    sendmoney: Math.round((total - used) * 100) / 100,
+    allmoney: Math.round(total * 100) / 100,
+  }
+}
+
 /** A task of `owner` promoting `post` (by default post `n` of the table). */
 function makeTask(
   owner: typeof DEMO_USER,
@@ -455,19 +472,7 @@ export const taskHandlers = [
   http.get(api(ApiMehodConst.apiReleasedTaskStatistics), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    // every task the list shows counts as released; only the paid ones hold money
-    const released = tasks.filter((t) => t.openid === session.account.user.openid)
-    const own = released.filter((t) => t.status !== 0)
-    const total = own.reduce((s, t) => s + t.price * t.nums, 0)
-    const used = own.reduce((s, t) => s + t.price * t.finishnum, 0)
-    return ok({
-      finishnum: own.filter((t) => t.isreal === 1).length,
-      allpublish: released.length,
-      todayviews: own.reduce((s, t) => s + viewsToday(t), 0),
-      allviews: own.reduce((s, t) => s + t.finishnum, 0),
-      sendmoney: Math.round((total - used) * 100) / 100,
-      allmoney: Math.round(total * 100) / 100,
-    })
+    return ok(releasedTaskFigures(session.account.user.openid))
   }),
 
   // the task and its order; a paid order sets it running

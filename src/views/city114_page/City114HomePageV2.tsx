@@ -70,7 +70,7 @@ export class City114HomePageV2 extends City114BookState<Props> {
           </Button>
         </div>
         <div className="c114-body">{super.success()}</div>
-        <FloatingAction bottom={40} height={36} className="c114-join" onClick={this.openRelease}>
+        <FloatingAction band bottom={40} height={36} className="c114-join" onClick={this.openRelease}>
           <img src={R.oneOneFourButtonJoin} alt="" width={17} height={16} />
           <span>立即加入</span>
         </FloatingAction>

@@ -96,7 +96,7 @@ export class City114Page extends BaseContentState<object, State> {
           <div hidden={current !== 2} className="c114-shell-page" role="tabpanel" aria-label="我的">
             {mine && <CityMePage />}
           </div>
-          <FloatingAction bottom={16} height={56} className="c114-add" aria-label="添加114" onClick={this.#add}>
+          <FloatingAction band bottom={16} height={56} className="c114-add" aria-label="添加114" onClick={this.#add}>
             +
           </FloatingAction>
         </div>

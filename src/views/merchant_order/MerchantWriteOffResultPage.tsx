@@ -30,7 +30,8 @@ export class MerchantWriteOffResultPage extends BaseContentState<Props> {
             width={80}
             height={80}
           />
-          <h2>{words}</h2>
+          {/* the bar's title is the page's heading; this is its status word, in the title colour */}
+          <p className="mo-result-words">{words}</p>
           <Button kind="primary" className="mo-button" onClick={() => this.nav?.pop(true)}>
             继续核销
           </Button>

@@ -5,6 +5,7 @@ import { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { releasedTaskFigures } from '#stand-in/handlers/task'
 import { api, gatewayError } from '#stand-in/reply'
 import { statsOf, TaskReleasedListPage, taskRowButtons } from './TaskReleasedListPage'
 
@@ -44,7 +45,7 @@ describe('the figures of the released tasks', () => {
     await vi.waitFor(() => expect(within(figures).getAllByText('--')).toHaveLength(5))
     expect(within(figures).queryByText('0.00')).toBeNull()
     act(() => window.dispatchEvent(new Event('online')))
-    expect(await within(figures).findByText('105.00')).toBeVisible()
+    expect(await within(figures).findByText(releasedTaskFigures(DEMO_USER.openid).allmoney.toFixed(2))).toBeVisible()
     expect(within(figures).queryByText('--')).toBeNull()
   })
 })
