@@ -58,6 +58,23 @@ test("the authors' replies page on a pull-up to their end; a reply opens its det
   await expect(page.getByRole('heading', { name: '消息详情' })).toBeVisible()
 })
 
+test("an author's reply opens with 长安小李's question and leads to the author's thread, where 我的 lists it", async ({
+  page,
+}) => {
+  await openReplies(page)
+  await page.getByRole('tab', { name: '楼主回复' }).click()
+  await panel(page, '楼主回复')
+    .getByRole('button', { name: /楼主回复：天桥拆了以后路口会加红绿灯/ })
+    .click()
+  await expect(page.getByRole('heading', { name: '消息详情' })).toBeVisible()
+  await expect(page.getByText('天桥拆了以后老人过马路怎么办？')).toBeVisible()
+  await page.getByRole('button', { name: '查看楼主主页' }).click()
+  await expect(page.getByRole('heading', { name: '楼主主页' })).toBeVisible()
+  await expect(page.getByText('天桥拆除期间的过街方案，大家有意见在这里提')).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByRole('button', { name: '长安小李的评论' })).toContainText('天桥拆了以后老人过马路怎么办？')
+})
+
 test('最新话题 lists the newest topics and opens one', async ({ page }) => {
   await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
   await startAs(page, undefined)

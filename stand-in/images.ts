@@ -316,7 +316,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['bird', 'eagle'],
   ],
   [
-    ['天桥', '过街', '修路'],
+    ['天桥', '过街', '修路', '施工'],
     ['construction', 'motorway'],
   ],
   [['动物园'], ['panda', 'tiger-face']],
@@ -518,7 +518,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['shopping-bags', 'shopping-cart'],
   ],
   [
-    ['美食', 'meishi', '家常菜', '菜'],
+    ['美食', 'meishi', '家常菜', '菜', '食堂'],
     ['bowl-with-spoon', 'steaming-bowl', 'dumpling'],
   ],
   [

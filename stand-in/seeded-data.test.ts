@@ -6,8 +6,9 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
-import { squareThoughts } from './data/square'
+import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
+import { stationTopics } from './data/topics'
 import {
   DEMO_CLAIM_REFUSED,
   DEMO_CLAIM_WAITING,
@@ -581,6 +582,63 @@ describe("the demo station's posts", () => {
     expect(tasks.length).toBeGreaterThan(1)
     const ownOf = (t: Row) => own.find((r) => String(r.id) === String(t.pid) && r.des === t.title)
     expect(tasks.filter((t) => !ownOf(t)).map((t) => `${t.pid} ${t.title}`)).toEqual([])
+  })
+})
+
+/**
+ * The shortest turn (1 to 7) some stretch of figures repeats in, a step of 1 being a +N series:
+ * fourteen figures in a row whose gaps over the turn are all one (+N) or all nothing (a cycle); 0 for none.
+ */
+function turnOf(figures: readonly number[]): number {
+  const stretch = Math.min(14, figures.length)
+  for (let turn = 1; turn <= 7; turn++)
+    for (let at = 0; at + stretch <= figures.length; at++) {
+      const run = figures.slice(at, at + stretch)
+      const gaps = run.slice(turn).map((f, i) => f - run[i])
+      if (gaps.length >= 3 && gaps.every((g) => g === (turn === 1 ? gaps[0] : 0))) return turn
+    }
+  return 0
+}
+
+const number = (key: string) => (r: object) => Number((r as Row)[key] ?? 0)
+const photos = (r: object) => rowsOf((r as Row).thumbs).length
+const FIGURES: ReadonlyArray<readonly [string, () => number[]]> = [
+  ["the thoughts' views", () => squareThoughts().map(number('pageviews'))],
+  ["the thoughts' likes", () => squareThoughts().map(number('likes'))],
+  ["the thoughts' photo counts", () => squareThoughts().map(photos)],
+  ["the local news' views", () => localNews().map(number('pageviews'))],
+  ["the local news' likes", () => localNews().map(number('likes'))],
+  ["the local news' photo counts", () => localNews().map(photos)],
+  ["the province news' views", () => provinceNews().map(number('pageviews'))],
+  ...(['themeviews', 'hots', 'comsum', 'redcount'] as const).map(
+    (key) =>
+      [
+        `the topics' ${key}`,
+        () =>
+          stationTopics(820512)
+            .filter((t) => key in t)
+            .map(number(key)),
+      ] as const,
+  ),
+  [
+    "the topics' first vote counts",
+    () => stationTopics(820512).flatMap((t) => (t.options?.[0] ? [Number(t.options[0].votecount)] : [])),
+  ],
+]
+
+describe("the square's figures", () => {
+  beforeAll(() => state.reset())
+  it("'s turn-finder sees a +N series and a fixed cycle", () => {
+    expect([
+      turnOf([5, 12, 19, 26]),
+      turnOf([8, 0, 1, 3, 0, 1, 3, 0, 1, 3, 0, 1, 3, 0, 1]),
+      turnOf([3, 9, 4, 30, 7]),
+    ]).toEqual([1, 3, 0])
+  })
+  it.each(FIGURES)('of %s follow no series nor cycle a person can see', (_, figures) => {
+    const run = figures()
+    expect(run.length).toBeGreaterThan(3)
+    expect(turnOf(run)).toBe(0)
   })
 })
 
@@ -1743,6 +1801,26 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
             if (Number(t.sort) === 1 && (!post || Number(t.addtime) < Number(post.createtime)))
               out.push(`${who.nickname}'s task on ${t.title}`)
           }
+      return out
+    },
+  ],
+  [
+    "every thread 回复与@我 names opens, written before the row, and an author's answer has 长安小李's question in 我的",
+    async () => {
+      const out: string[] = []
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        for (const r of await allPages(path, {}, DEMO_USER, 0, 'commentslist')) {
+          const t = (await dataOf(A.apiThemeLandlordInfos, { contentid: String(r.firstid) }, DEMO_USER)) as Row | null
+          if (!t) {
+            out.push(`${r.content}: thread ${r.firstid} is missing`)
+            continue
+          }
+          if (Number(t.addtime) > Number(r.addtime)) out.push(`${r.content}: its thread is younger`)
+          if (path !== A.apiThemeLandlordreplylist) continue
+          const asked = rowsOf(await dataOf(A.apiThemeMyComment, { themeid: String(r.firstid), page: 0 }, DEMO_USER))
+          if (!asked.some((c) => Number(c.addtime) < Number(r.addtime) && Number(c.addtime) > Number(t.addtime)))
+            out.push(`${r.content}: no question of his before it`)
+        }
       return out
     },
   ],

@@ -2,6 +2,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { depict } from '../images'
+import { drawsOf } from '../random'
 import { state } from '../state'
 import { avatarOf } from './cast'
 import { commentCountOf } from './square-talks'
@@ -228,8 +229,18 @@ const DAY = 86400
 /** Times from minutes to weeks before the clock, newest first. */
 const ago = (i: number): number =>
   state.epoch - [20 * MINUTE, 2 * HOUR, 9 * HOUR, DAY, 3 * DAY, 9 * DAY, 16 * DAY][i % 7] - i * 7 * MINUTE
-/** Counts up to 1.2万. */
-const views = (i: number): number => [12000, 860, 3420, 158, 9630, 47, 2210][i % 7]
+/**
+ * A card's views (tens to 1.2万, most in the hundreds), likes (a few of each hundred readers) and
+ * photo count (of `photos`), drawn for its record so neighbouring cards show no series.
+ */
+function figuresOf(key: string, photos: readonly number[]) {
+  const draw = drawsOf(key)
+  const pageviews = Math.round(30 * (12000 / 30) ** (draw() ** 1.4))
+  return { pageviews, likes: draw.int(0, Math.max(3, Math.floor(pageviews * 0.07))), photos: draw.pick(photos) }
+}
+const NEWS_PHOTOS = [0, 1, 1, 3]
+// most thoughts carry a photo or a few, some none, now and then a full nine
+const THOUGHT_PHOTOS = [0, 0, 1, 1, 1, 2, 2, 3, 4, 6, 9]
 
 const LOCAL_TITLES: ReadonlyArray<readonly [string, string]> = [
   // [title, picture subject]
@@ -267,35 +278,37 @@ export const localNews = (): NewsJson[] =>
   Array.from({ length: 30 }, (_, i) => {
     const [title, subject] = LOCAL_TITLES[i % LOCAL_TITLES.length]
     const reprint = i % 3 === 2
+    const { pageviews, likes, photos } = figuresOf(`news_${5100 + i}`, NEWS_PHOTOS)
     return makeNews({
       id: 5100 + i,
       title: i < LOCAL_TITLES.length ? title : `${title}（${Math.floor(i / LOCAL_TITLES.length) + 1}）`,
       content: `<p>${title}。</p><p>详情请关注后续通知。</p>`,
       // each news its own photos, of its own title
-      thumbs: pictures(`${subject}_${5100 + i}`, [0, 1, 3][i % 3]).map((p) => depict(p, title)),
+      thumbs: pictures(`${subject}_${5100 + i}`, photos).map((p) => depict(p, title)),
       fromtype: reprint ? 1 : 0,
       wechantName: reprint ? REPRINT_SOURCES[i % 2] : '',
       addtime: ago(i),
-      pageviews: views(i),
-      likes: (i * 13) % 97,
+      pageviews,
+      likes,
       comsum: commentCountOf(5100 + i),
     })
   })
 
 /** About fifteen news of the province, paged by the last id. */
 export const provinceNews = (): NewsJson[] =>
-  Array.from({ length: 15 }, (_, i) =>
-    makeNews({
+  Array.from({ length: 15 }, (_, i) => {
+    const { pageviews, photos } = figuresOf(`news_${5300 - i}`, [0, 1])
+    return makeNews({
       id: 5300 - i,
       title: i < PROVINCE_TITLES.length ? PROVINCE_TITLES[i] : `${PROVINCE_TITLES[i % PROVINCE_TITLES.length]}（续）`,
-      thumbs: pictures('province', i % 2 === 0 ? 1 : 0),
+      thumbs: pictures('province', photos),
       stationcode: 610000,
       stationName: '陕西',
       addtime: ago(i),
-      pageviews: views(i + 3),
+      pageviews,
       comsum: commentCountOf(5300 - i),
-    }),
-  )
+    })
+  })
 
 const NEIGHBOURS: ReadonlyArray<readonly [string, string]> = [
   ['长安小李', 'oLd820512demo00001'],
@@ -389,14 +402,15 @@ export const draftNews = (): NewsJson =>
 export const squareThoughts = (): NewsJson[] => [
   debateThought(),
   ...thoughts(),
-  ...THOUGHT_ROWS.map(([[nickname, openId], content, side = 0], i) =>
-    makeNews({
+  ...THOUGHT_ROWS.map(([[nickname, openId], content, side = 0], i) => {
+    const { pageviews, likes, photos } = figuresOf(`thought_${7100 + i}`, THOUGHT_PHOTOS)
+    return makeNews({
       id: 7100 + i,
       sort: 1,
       title: '',
       content,
       // each thought its own photos, of its own text
-      thumbs: pictures(`thought_${7100 + i}`, [0, 1, 3, 2, 9, 0, 4][i % 7]).map((p) => depict(p, content)),
+      thumbs: pictures(`thought_${7100 + i}`, photos).map((p) => depict(p, content)),
       wechantName: side ? DEBATE_TOPIC.themetitle : '',
       isrole: side,
       points: side === RED ? DEBATE_TOPIC.redidea : side === BLUE ? DEBATE_TOPIC.blueidea : '',
@@ -405,9 +419,9 @@ export const squareThoughts = (): NewsJson[] => [
       avatar: avatarOf(nickname),
       tid: side ? DEBATE_TOPIC.id : 0,
       addtime: ago(i + 1),
-      pageviews: views(i),
-      likes: (i * 11) % 120,
+      pageviews,
+      likes,
       comsum: commentCountOf(7100 + i),
-    }),
-  ),
+    })
+  }),
 ]

@@ -211,6 +211,18 @@ state.seed(() => {
   replyDetails = new Map([[LANDLORD_REPLY_ID, { comment: 8900, content: '谢谢支持，注意安全' }]])
 })
 
+/** A thread another table's rows name, with the comments in it; seeded after the two above. */
+export function seedThread(thread: Thread, said: readonly Comment[]): void {
+  threads.push(thread)
+  comments.push(...said)
+  // a landlord's answer opens as its own message, as the reply rows of 回复与@我 do
+  for (const c of said) if (c.reply) replyDetails.set(c.id, { comment: c.id, content: c.reply.content })
+}
+
+/** Someone of the demo as a thread's author or commenter. */
+export const personNamed = (openid: string, nickname: string, avatar: string): Person => ({ openid, nickname, avatar })
+export { XIAOLI as THREAD_XIAOLI }
+
 export const threadOf = (id: number): Thread | undefined => threads.find((t) => t.id === id)
 export const commentOf = (id: number): Comment | undefined => comments.find((c) => c.id === id)
 const personOf = (openid: string): Person | undefined => PEOPLE.find((p) => p.openid === openid)

@@ -3,8 +3,8 @@ import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
-import { state } from '../state'
-import { CLOSED_THREAD_ID, MAIN_THREAD_ID, threadOf } from './topic-comments'
+import { between, MINUTE, state, variety } from '../state'
+import { CLOSED_THREAD_ID, MAIN_THREAD_ID, personNamed, seedThread, THREAD_XIAOLI, threadOf } from './topic-comments'
 
 /**
  * The topic messages of 长安小李: a new comment on his topic, twelve replies of topic authors
@@ -37,6 +37,36 @@ const AUTHOR_REPLIES = [
   '改造方案下周公示，到时候发群里',
   '首末班时间还没公布，公布了第一时间发',
 ]
+// 长安小李's questions the authors answer, in the order of `AUTHOR_REPLIES`
+const ASKED = [
+  '天桥拆了以后老人过马路怎么办？',
+  '十号线会在高陵设站吗？',
+  '五岁的孩子去哪儿玩合适？',
+  '老米家几点去不用排队？',
+  '我家才十六度，该找谁？',
+  '施工的时候公交站还在原地吗？',
+  '去北客站换乘要出站吗？',
+  '冬天动物园还值得去吗？',
+  '洒金桥小巷里那家老店汤更好',
+  '你们家暖气有几度？',
+  '改造方案什么时候公示？',
+  '首末班车几点有消息吗？',
+]
+// what each author wrote to open the thread 长安小李 asked in
+const OPENED = [
+  '天桥拆除期间的过街方案，大家有意见在这里提',
+  '十号线沿线的邻居说说，最盼哪一站',
+  '周末带娃的好去处，欢迎推荐',
+  '我吃了三十年泡馍，说说各家的不同',
+  '晒晒室温，我家今早十九度',
+  '天桥施工期间公交有调整，看这里',
+  '十号线换乘怎么走，懂的邻居讲讲',
+  '冬天遛娃去哪儿不冷',
+  '小巷里的老店比大店地道',
+  '供暖不达标的小区都来登记',
+  '天桥改造的进展我会在这里更新',
+  '十号线首末班车的消息汇总',
+]
 const MENTIONS = ['你上次说的那家店在哪', '周末一起去吧', '你怎么看']
 
 /** Each user's topic messages by open id. */
@@ -46,6 +76,59 @@ export let topicMessages = new Map<string, TopicMessages>()
 export let newestTopics: TopicJson[] = []
 
 const speaker = (i: number) => chatMemberNamed(SPEAKERS[i % SPEAKERS.length])
+
+const thread = (id: number, row: CommentJson, author: ReturnType<typeof personNamed>, content: string, at: number) => ({
+  id,
+  pubid: Number(row.pubid),
+  themetitle: String(row.themetitle),
+  author,
+  content,
+  redorblue: 0,
+  thumb: '',
+  advInfo: { advthumb: '', advlink: '' },
+  mastercode: 820512,
+  addtime: at,
+  isforbid: 0,
+})
+
+const comment = (id: number, thread: number, author: ReturnType<typeof personNamed>, content: string, at: number) => ({
+  id,
+  thread,
+  author,
+  content,
+  level: 2,
+  fid: thread,
+  tonickname: '',
+  toopenid: '',
+  thumb: '',
+  addtime: at,
+  reported: false,
+  reply: null as { content: string; thumb: string } | null,
+})
+
+/**
+ * The threads the message rows open: 长安小李's on the bridge with the new comment, and each
+ * author's with 长安小李's question and its answer, each written a while before what answers it.
+ */
+function seedAnsweredThreads(fresh: CommentJson, replies: readonly CommentJson[]): void {
+  const next = variety('answered-threads')
+  const before = (t: number, min: number, max: number) => t - between(next, min, max) * MINUTE
+  const freshAt = Number(fresh.addtime)
+  const opened = before(freshAt, 3 * 60, 20 * 60)
+  const aMei = personNamed(speaker(1)?.openid ?? '', String(fresh.nickname), String(fresh.avatar))
+  seedThread(thread(7100, fresh, THREAD_XIAOLI, '天桥拆了以后过马路要绕很远，大家怎么看', opened), [
+    comment(8990, 7100, aMei, String(fresh.content), freshAt),
+  ])
+  replies.forEach((row, i) => {
+    const who = speaker(i % TOPICS.length)
+    // the closed account keeps no name nor face, as its reply row shows
+    const author = personNamed(who?.openid ?? '', row.nickname ? String(row.nickname) : '', String(row.avatar ?? ''))
+    const asked = before(Number(row.addtime), 30, 5 * 60)
+    const own = comment(8960 + i, Number(row.firstid), THREAD_XIAOLI, ASKED[i], asked)
+    own.reply = { content: AUTHOR_REPLIES[i], thumb: '' }
+    seedThread(thread(Number(row.firstid), row, author, OPENED[i], before(asked, 2 * 60, 30 * 60)), [own])
+  })
+}
 
 state.seed(() => {
   // one new comment on his topic on the bridge; with the two unread mentions the badge's three
@@ -65,6 +148,9 @@ state.seed(() => {
   const replies = AUTHOR_REPLIES.map((text, i) =>
     makeTopicComment({
       pubid: 300 + (i % TOPICS.length),
+      // the row is the answer to his question, 8960 + i, in the author's thread
+      id: 8960 + i,
+      fid: 7200 + i,
       firstid: 7200 + i,
       themetitle: TOPICS[i % TOPICS.length],
       content: `楼主回复：${text}`,
@@ -77,6 +163,7 @@ state.seed(() => {
   )
   // a mention sits in a thread that exists: the spring debate twice, the closed one once
   const mentioned = [MAIN_THREAD_ID, MAIN_THREAD_ID, CLOSED_THREAD_ID].map((id) => threadOf(id))
+  const mentionedAt = variety('mentions')
   const mentions = MENTIONS.map((text, i) =>
     makeTopicComment({
       pubid: mentioned[i]?.pubid,
@@ -87,10 +174,12 @@ state.seed(() => {
       avatar: speaker(i + 1)?.avatar,
       publishread: i < 2 ? 0 : 1,
       isread: i < 2 ? 0 : 1,
-      addtime: chatTimeAt(i, '11:00'),
+      // said in the thread after it was opened: the newest first, all within these hours
+      addtime: state.epoch - between(mentionedAt, 15 + i * 60, 60 + i * 60) * MINUTE,
     }),
   )
   topicMessages = new Map([[DEMO_USER.openid, { fresh, replies, mentions }]])
+  seedAnsweredThreads(fresh[0], replies)
   newestTopics = [
     ['你最爱的西安早餐是？', '肉夹馍、胡辣汤还是甑糕，说说你的早餐', '08:15'],
     ['小寨天桥改造你怎么看', '天桥拆除后的过街方案征集意见', '07:40'],

@@ -48,23 +48,27 @@ interface Draft {
 }
 
 function topicOf(d: Draft, i: number): StationTopic {
+  // each topic its own figures: who voted or took a side follows no series over the list
+  const draw = drawsOf(`topic_${d.id}`)
   return {
     id: d.id,
     themetitle: d.themetitle,
     isargue: KIND[d.kind],
     des: d.body,
     body: d.body,
-    addtime: state.epoch - (2 + 9 * i) * HOUR,
-    hots: 9800 - 610 * i,
-    themeviews: 4200 - 230 * i,
-    comsum: 1260 + 37 * i,
+    addtime: state.epoch - (2 + 9 * i) * HOUR - draw.int(0, 8 * 60) * 60,
+    hots: draw.int(2000, 9800),
+    themeviews: draw.int(900, 4200),
+    comsum: draw.int(180, 1300),
     ishot: d.hot,
     circle: d.circle,
     thumb: d.picture ? `landor/topic/${d.picture}.png` : '',
     mastercode: STATION,
-    ...(d.sides ? { redidea: d.sides[0], blueidea: d.sides[1], redcount: 320 - 11 * i, bluecount: 280 + 7 * i } : {}),
+    ...(d.sides
+      ? { redidea: d.sides[0], blueidea: d.sides[1], redcount: draw.int(120, 340), bluecount: draw.int(90, 320) }
+      : {}),
     ...(d.options
-      ? { options: d.options.map((points, k) => ({ keyword: `point${k + 1}`, points, votecount: 60 - 9 * k + i })) }
+      ? { options: d.options.map((points, k) => ({ keyword: `point${k + 1}`, points, votecount: draw.int(8, 70) })) }
       : {}),
   }
 }
