@@ -75,7 +75,7 @@ test("a tap on a voucher's, a set meal's or a review's card, off its own buttons
   const author = async (card: Locator) => ((await card.getAttribute('aria-label')) ?? '').replace(/的点评$/, '')
   const cards = [
     { area: '优惠', card: '50元代金券', tap: async () => /^¥/, opens: '商品详情' },
-    { area: '套餐', card: '双人特惠套餐', tap: async () => /^¥/, opens: '商品详情' },
+    { area: '套餐', card: '双人特惠套餐', tap: async () => /^￥/, opens: '商品详情' },
     { area: '商家印象', card: /的点评$/, tap: author, opens: '评价详情' },
   ]
   for (const { area, card, tap, opens } of cards) {

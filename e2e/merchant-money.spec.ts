@@ -105,11 +105,11 @@ test('the wallet shows the balance and pages its records to the end, asking a fa
   await page.getByRole('button', { name: '加载失败' }).click()
   await expect(rows(page)).toHaveCount(20)
   await scrollUntil(page, '没有更多了')
-  // 31 rows: the last page holds one, so no page after it is asked for
+  // 31 rows: the fourth page holds one, and the empty fifth ends the list
   await expect(rows(page)).toHaveCount(31)
   await expect(page.getByText('-150.0')).toBeVisible()
   const pages = (await standIn.requests(ApiMehodConst.apiMerchantWallet)).map((r) => r.query.page)
-  expect(pages).toEqual(['0', '1', '1', '2', '3'])
+  expect(pages).toEqual(['0', '1', '1', '2', '3', '4'])
 })
 
 test('the withdrawal result returns to the merchant centre from both outcomes', async ({ page }) => {

@@ -163,10 +163,14 @@ async function openJob(page: Page): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const answered = settled(page, ApiMehodConst.apiInfoFind)
     await tap()
-    await answered
+    // a read made ahead of the first tap may answer it with no request of the tap's own; a retry always asks
+    const post = page.getByText('工作经验')
+    await (i === 0
+      ? Promise.race([answered, post.waitFor({ timeout: FAULT_TIMEOUT_MS * 2 }).catch(() => undefined)])
+      : answered)
     // the reply's view follows on the next frames: the whole post or the failed view
     const retry = page.getByRole('button', { name: /点击刷新/ })
-    await expect(page.getByText('工作经验').or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
+    await expect(post.or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
     if (!(await retry.isVisible())) break
     tap = () => retry.click()
   }
