@@ -179,6 +179,7 @@ export class InformationManagement extends SquareOwnListState {
       <div className="own-page">
         {super.success()}
         <FloatingAction
+          band
           kind="primary"
           bottom={40}
           height={52}
