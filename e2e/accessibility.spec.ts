@@ -183,7 +183,7 @@ test.describe('at 200 % zoom', () => {
     await expect(page.getByRole('region', { name: '分类' }).getByRole('button').first()).toBeVisible()
     await settle(page)
     await page.screenshot({ path: 'screenshots/a11y-zoom-home.png' })
-    expect([...(await page.evaluate(categoryOverlaps)), ...(await page.evaluate(zoomFindings, {}))]).toEqual([])
+    expect([...(await page.evaluate(categoryOverlaps)), ...(await page.evaluate(zoomFindings))]).toEqual([])
   })
 })
 

@@ -233,6 +233,18 @@ const cards = (width: string) =>
       .join('')}</div>`,
   )
 
+/** A number whose end runs under a 44 px call button at the right, drawn `glyph` inside its box. */
+const callRow = (glyph: string) =>
+  onTop(`<div style="position:relative;width:110px;font-size:14px">
+    <span style="display:block;width:60px;padding-top:20px">13991234567</span>
+    <button style="position:absolute;top:0;right:0;width:44px;height:44px;border:0;padding:0;background:none">${glyph}</button></div>`)
+
+/** A title under the clear row that holds the back arrow, as a page with a title fading in has it. */
+const fadingTitle = (opacity: number) =>
+  onTop(`<div style="position:relative;width:180px;height:88px">
+    <h1 style="position:absolute;bottom:0;width:100%;margin:0;text-align:center;font-size:17px;opacity:${opacity}">签到</h1>
+    <div style="position:absolute;top:44px;left:0;right:0;height:44px;display:flex"><button style="width:44px;border:0;background:none">‹</button></div></div>`)
+
 const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[] = [
   {
     name: 'two lines in a box of one and a half',
@@ -254,13 +266,32 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
     found: /^"本地排行" cut mid-character under </,
   },
   { name: 'a title its card holds', html: cards('90px'), found: null },
+  {
+    name: "a call button's glyph over a number's end",
+    html: callRow('☏'),
+    found: /^"13991234567" cut mid-character under <button>$/,
+  },
+  { name: "a call button's clear tap box reaching over a number's end", html: callRow(''), found: null },
+  { name: 'a title under the clear row of the back arrow', html: fadingTitle(1), found: null },
+  {
+    name: 'a faded-out title under a card',
+    html: onTop(`<div style="position:relative;width:40px"><span style="opacity:0;white-space:nowrap;font-size:15px">本地排行</span>
+      <div style="position:absolute;top:0;left:30px;width:40px;height:30px;background:#fff"></div></div>`),
+    found: null,
+  },
+  {
+    name: 'a last row scrolled partly under the bar below its list',
+    html: onTop(`<div style="height:50px;overflow-y:auto;font-size:16px"><p style="margin:38px 0 40px;line-height:20px">忘记登录密码怎么办?</p></div>
+      <div style="position:relative;margin-top:-3px;height:40px;background:#fff">我要反馈</div>`),
+    found: null,
+  },
 ]
 
 test.describe('large text is not cut across a line', () => {
   for (const c of ZOOM_CUTS)
     test(c.name, async ({ page }) => {
       await page.setContent(c.html)
-      const found = await page.evaluate(zoomFindings, {})
+      const found = await page.evaluate(zoomFindings)
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
     })
 })

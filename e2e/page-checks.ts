@@ -18,7 +18,7 @@ const HIDE_COVERED = 'hide-covered-layers'
 const CONTAIN_LAYERS = 'contain-layers'
 
 /** A file name for a page name (route paths have slashes). */
-const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
+export const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
 
 /**
  * Waits as a person would until the top page has settled: its layer came in, its loading view has
@@ -849,10 +849,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
 /**
  * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
- * out one character a line, a text its box cuts off without the "…" it would then end in, and,
- * with `cuts`, characters drawn in half: a line its box ends across, a text run under a neighbour.
+ * out one character a line, a text its box cuts off without the "…" it would then end in, and
+ * characters drawn in half: a line its box ends across, a text run under a neighbour.
  */
-export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}): string[] {
+export function zoomFindings(): string[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return ['no page on the stack']
@@ -875,12 +875,18 @@ export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}):
     return tops.size
   }
   const clips = (v: string) => v === 'hidden' || v === 'clip'
+  // a title that fades in as the page scrolls is not drawn at rest, cut or whole
+  const unseen = (el: Element) => {
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement)
+      if (Number(getComputedStyle(e).opacity) < 0.05) return true
+    return false
+  }
   for (const el of top.querySelectorAll('*')) {
     const text = own(el)
     if (text === '' || el.closest('[aria-hidden="true"]')) continue
     const style = getComputedStyle(el)
     const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || style.visibility !== 'visible') continue
+    if (r.width === 0 || r.height === 0 || style.visibility !== 'visible' || unseen(el)) continue
     const chars = [...text.replace(/\s/g, '')].length
     const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : ''
     if (chars >= 2 && chars <= 6 && lines(el) >= chars)
@@ -890,7 +896,7 @@ export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}):
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
-    else if (cuts) {
+    else {
       const cut = cutAcrossLine(el)
       if (cut) found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
     }
@@ -945,6 +951,9 @@ export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}):
     const y = r.top + r.height / 2
     if (r.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null
     if (views.some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) return null
+    // a last row its list has scrolled partly under the bar below is whole once scrolled
+    const slack = em * 0.15
+    if (scrollers.some((b) => r.top < b.top - slack || r.bottom > b.bottom + slack)) return null
     const style = document.createElement('style')
     style.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
     document.head.append(style)
@@ -956,6 +965,25 @@ export function zoomFindings({ cuts = true }: { readonly cuts?: boolean } = {}):
       if (s.position === 'fixed' || s.position === 'sticky') return null
       if (s.position !== 'static' && Number.parseInt(s.zIndex, 10) > 0) return null
     }
+    // what the hit lands on draws nothing there: a clear row laid over the page, a control's tap
+    // box reaching past its icon
+    const fills = (s: CSSStyleDeclaration) =>
+      s.backgroundImage !== 'none' || !/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)
+    const drawn = (e: Element) =>
+      own(e) !== '' ||
+      !(e instanceof HTMLElement) ||
+      /^(IMG|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT|IFRAME)$/.test(e.tagName)
+    const drawsThere = (e: Element) => {
+      const b = e.getBoundingClientRect()
+      if (x >= b.left && x < b.right && y >= b.top && y < b.bottom) return fills(getComputedStyle(e)) || drawn(e)
+      return ['::before', '::after'].some((p) => {
+        const s = getComputedStyle(e, p)
+        return s.content !== 'none' && s.content !== 'normal' && fills(s)
+      })
+    }
+    const covers: Element[] = []
+    for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) covers.push(e)
+    if (!covers.some(drawsThere)) return null
     const cls = typeof hit.className === 'string' && hit.className ? `.${hit.className.trim().split(/\s+/)[0]}` : ''
     return `under <${hit.tagName.toLowerCase()}${cls}>`
   }

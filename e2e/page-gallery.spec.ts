@@ -17,7 +17,7 @@ import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { checkPage, settle, zoomFindings } from './page-checks'
+import { checkPage, fileOf, settle, zoomFindings } from './page-checks'
 
 /*
  * The page gallery: every page the page table builds, opened alone over the home shell (the real
@@ -593,9 +593,8 @@ test.describe('at 200 % zoom', () => {
     test(`the page ${c.name} keeps its short texts on their lines`, async ({ page, request }) => {
       await open(page, request, c)
       await settle(page)
-      // characters cut in half are looked for on the tabs alone: pages still run a text under a
-      // neighbour's icon at this size
-      expect((await page.evaluate(zoomFindings, { cuts: false })).map((f) => `${c.name}: ${f}`)).toEqual([])
+      await page.screenshot({ path: `screenshots/pages/zoom-${fileOf(c.name)}.png`, animations: 'disabled' })
+      expect((await page.evaluate(zoomFindings)).map((f) => `${c.name}: ${f}`)).toEqual([])
     })
   }
   for (const [name, user] of TABS) {
@@ -604,7 +603,7 @@ test.describe('at 200 % zoom', () => {
       await showTab(page, name)
       await settle(page)
       await page.screenshot({ path: `screenshots/pages/zoom-tab-${name}.png`, animations: 'disabled' })
-      expect((await page.evaluate(zoomFindings, {})).map((f) => `tab ${name}: ${f}`)).toEqual([])
+      expect((await page.evaluate(zoomFindings)).map((f) => `tab ${name}: ${f}`)).toEqual([])
     })
   }
 })
