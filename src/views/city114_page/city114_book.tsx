@@ -142,7 +142,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
     return (
       <Button kind="chip" className="c114-search-field hit-area" onClick={this.openSearch}>
         <SearchIcon size={18} />
-        全城电话任意搜~
+        <span className="c114-search-hint">全城电话任意搜~</span>
       </Button>
     )
   }

@@ -165,7 +165,7 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
     const bar = super.buildTabBar()
     return (
       <div className="gm-page">
-        {createAppBar(bar, {
+        {createAppBar(<div className="gm-title-tabs">{bar}</div>, {
           actions: (
             <Button aria-label="新增商品" onClick={this.#chooseIssueGoodsType}>
               <img src={R.goodsBtnAdd} alt="" width={22} height={22} />

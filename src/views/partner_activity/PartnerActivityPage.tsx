@@ -314,7 +314,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     return (
       <div className="partner-scroll">
-        <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
+        <div className="activity-poster" style={{ minHeight: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
           {this.#ticker()}
           <img
             className="partner-abs partner-title"
@@ -358,7 +358,12 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
           <section
             className="partner-earnings"
             aria-label="我的收益"
-            style={{ bottom: at(22.5), height: at(285), backgroundImage: `url(${R.activityImgEarningsBg})` }}
+            style={{
+              marginTop: at(858 - 22.5 - 285),
+              marginBottom: at(22.5),
+              minHeight: at(285),
+              backgroundImage: `url(${R.activityImgEarningsBg})`,
+            }}
           >
             <h2>
               <img className="partner-mark" src={R.activityIconSquare} alt="" />
@@ -378,9 +383,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
               className="partner-list"
               style={{
                 backgroundImage: `url(${R.activityImgList})`,
-                left: at(32),
-                right: at(31.5),
-                bottom: at(25.5),
+                margin: `auto ${at(31.5)} ${at(25.5)} ${at(32)}`,
                 height: at(161.5),
               }}
               onScroll={this.#onListScroll}

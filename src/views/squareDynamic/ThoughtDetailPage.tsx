@@ -80,7 +80,7 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
         <span className="thought-detail-author-line">
           <span className="thought-detail-author-station one-line">{detail?.stationName ?? ''}</span>
           <span className="one-line">{dayFromTimestamp(detail?.addtime ?? 0)}</span>
-          <span>浏览{formattedNumber(detail?.pageviews)}</span>
+          <span className="one-line">浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
       <Button kind="icon" className="thought-detail-report" aria-label="举报" onClick={onReport}>

@@ -219,7 +219,7 @@ export function DetailBottomBar({
     <div className="square-bottom-bar" role="toolbar" aria-label="底部操作">
       <Button kind="chip" className="square-bottom-input" onClick={() => open && onComment()}>
         <img src={R.merchantsIconComment} alt="" width={16} height={16} />
-        {open ? '说说你的看法吧～' : '评论功能已关闭'}
+        <span className="square-bottom-hint">{open ? '说说你的看法吧～' : '评论功能已关闭'}</span>
       </Button>
       <Button
         className="square-bottom-icon"

@@ -9,6 +9,7 @@ import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, getFailedListView } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
+import { FloatingAction } from '#/components/FloatingAction'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { config } from '#/config'
@@ -146,9 +147,18 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
             </ul>
           </VLRefreshIndicator>
         </div>
-        <Button className="sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
+        {/* 106 px above the foot on a phone's full height, lower on a short screen (large text), so
+            a row scrolled above it can be read; the list's end is kept clear of the higher place */}
+        <FloatingAction
+          bottom={106}
+          height={104}
+          style={{ bottom: 'min(106px, 12.6vh)' }}
+          className="sub-agent-qr"
+          aria-label="邀请二维码"
+          onClick={this.#showQrCode}
+        >
           <img src={R.managementBtnQrcode} alt="" width={72} height={104} />
-        </Button>
+        </FloatingAction>
       </>
     )
   }

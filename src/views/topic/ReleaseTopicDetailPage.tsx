@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
+import { FloatingAction } from '#/components/FloatingAction'
 import { InformationListArgueItemItem } from '#/components/InformationItem/InformationListArgueItemItem'
 import { InformationListVoteItemItem } from '#/components/InformationItem/InformationListVoteItemItem'
 import { stringIsEmpty } from '#/generated/global_tools'
@@ -50,13 +50,17 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
     return (
       <div className="topic-page">
         {createAppBar('预览模版', { elevation: 0.1 })}
-        <div className="topic-page-body topic-preview">
-          <TopicHead topic={topic} />
-          <section className="topic-block">
-            {!stringIsEmpty(topic.content) && <p className="topic-block-content">{topic.content}</p>}
-            {this.#card(topic)}
-          </section>
-          <Button
+        <div className="topic-page-body">
+          <div className="topic-preview">
+            <TopicHead topic={topic} />
+            <section className="topic-block">
+              {!stringIsEmpty(topic.content) && <p className="topic-block-content">{topic.content}</p>}
+              {this.#card(topic)}
+            </section>
+          </div>
+          <FloatingAction
+            bottom={60}
+            height={60}
             kind="primary"
             className="topic-preview-release"
             aria-label="一键转发"
@@ -65,7 +69,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
             一键
             <br />
             转发
-          </Button>
+          </FloatingAction>
         </div>
       </div>
     )

@@ -13,6 +13,7 @@ import {
   LoadStatus,
 } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
+import { FloatingAction } from '#/components/FloatingAction'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationListArgueItemItem } from '#/components/InformationItem/InformationListArgueItemItem'
 import { InformationListThoughtItem } from '#/components/InformationItem/InformationListThoughtItem'
@@ -353,9 +354,9 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             </div>
           }
         />
-        <Button className="topic-release-thought" onClick={this.#releaseThought}>
+        <FloatingAction bottom={45} height={48} className="topic-release-thought" onClick={this.#releaseThought}>
           <img src={R.topicReleaseThought} alt="发表想法" width={134} height={48} />
-        </Button>
+        </FloatingAction>
       </div>
     )
   }

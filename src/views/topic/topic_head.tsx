@@ -41,11 +41,11 @@ function TitleStrips({ topic }: { readonly topic: InformationTopicEntity }) {
   )
 }
 
-/** The header band, max(0.36 × width, 150) high. */
+/** The header band, max(0.36 × width, 150) high, or taller for a title of more strips (large text). */
 export function TopicHead({ topic }: { readonly topic: InformationTopicEntity }) {
   const picture = stringIsEmpty(topic.thumb) ? R.topicPlaceholder : convertImageUrl(topic.thumb)
   return (
-    <section className="topic-head" style={{ height: Math.max(0.36 * viewportWidth(), 150) }}>
+    <section className="topic-head" style={{ minHeight: Math.max(0.36 * viewportWidth(), 150) }}>
       <img className="topic-head-blur" src={picture} alt="" />
       <div className="topic-head-veil" />
       <div className="topic-head-front">
