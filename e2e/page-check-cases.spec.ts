@@ -280,6 +280,20 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
     found: null,
   },
   {
+    name: "a note past the screen's side",
+    html: `<meta name="viewport" content="width=device-width"><div style="overflow:hidden">${onTop(
+      `<p style="margin:0;width:max-content;font-size:15px;padding-left:40vw">需完善您的店铺信息，才能正常发布展示</p>`,
+    )}</div>`,
+    found: /^"需完善您的店铺信息，才能正常发布展示" cut mid-character by the screen's side$/,
+  },
+  {
+    name: "a title ending in … before the screen's side",
+    html: `<meta name="viewport" content="width=device-width">${onTop(
+      `<h1 style="margin:0;width:60vw;font-size:17px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">西安同城交流群西安同城交流群西安同城交流群西安同城交流群</h1>`,
+    )}`,
+    found: null,
+  },
+  {
     name: 'a last row scrolled partly under the bar below its list',
     html: onTop(`<div style="height:50px;overflow-y:auto;font-size:16px"><p style="margin:38px 0 40px;line-height:20px">忘记登录密码怎么办?</p></div>
       <div style="position:relative;margin-top:-3px;height:40px;background:#fff">我要反馈</div>`),

@@ -940,6 +940,25 @@ export function zoomFindings(): string[] {
         if (shown > slack && (inkBottom - box.bottom > slack || box.top - inkTop > slack)) return 'by its box'
       }
     }
+    // a line the screen's side ends across, unless it runs in a row that scrolls or slides sideways
+    let slides = false
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+      const st = getComputedStyle(e)
+      if (st.transform !== 'none' || st.overflowX === 'auto' || st.overflowX === 'scroll') slides = true
+    }
+    // what a box that clips sideways (a title ending in "…") leaves of a line is what is drawn
+    const sideBoxes: DOMRect[] = []
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement)
+      if (clips(getComputedStyle(e).overflowX)) sideBoxes.push(e.getBoundingClientRect())
+    if (!slides)
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue
+        const left = Math.max(line.left, ...sideBoxes.map((b) => b.left))
+        const right = Math.min(line.right, ...sideBoxes.map((b) => b.right))
+        const slack = em * 0.15
+        if ((left < -slack && right > slack) || (right > innerWidth + slack && left < innerWidth - slack))
+          return "by the screen's side"
+      }
     // the last character, hit where it is drawn: every part takes the hit for the look
     const text = node.textContent ?? ''
     const end = text.trimEnd().length
