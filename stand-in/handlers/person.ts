@@ -12,7 +12,8 @@ import {
   signedUpBy,
 } from '../data/activities'
 import { conversationsOf, deleteConversation } from '../data/conversations'
-import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
+import { hometownPosts } from '../data/hometown-posts'
+import { flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
@@ -58,7 +59,8 @@ function resolved(m: Mine): OwnPost[] {
   return post ? [{ ...post, isding: Number(post.isding ?? 0), status: 1, ordersn: m.ordersn }] : []
 }
 const idOfMine = (m: Mine) => ('onLists' in m ? m.onLists : m.id)
-let favourites = new Map<string, PostJson[]>()
+/** Each user's favourite posts by id, newest first: read from the posts' own table, so a pin or a delete shows through. */
+let favourites = new Map<string, number[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
 /** The circles each user published in last, by name. */
@@ -282,7 +284,7 @@ state.seed(() => {
   ])
   // none of the flats, whose favourite the post flows add and drop, nor his own
   const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 8)
-  favourites = new Map([[DEMO_USER.openid, kept]])
+  favourites = new Map([[DEMO_USER.openid, kept.map((p) => p.id)]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -347,14 +349,21 @@ function maybeAccount(request: Request): Account | null {
 
 /** Whether the user keeps post `id` among the favourites. */
 export function isFavourite(openid: string, id: number): boolean {
-  return (favourites.get(openid) ?? []).some((p) => p.id === id)
+  return (favourites.get(openid) ?? []).includes(id)
 }
 
 /** Adds post `post` to the user's favourites (newest first), or removes it. */
 export function setFavourite(openid: string, post: PostJson, on: boolean): void {
-  const rest = (favourites.get(openid) ?? []).filter((p) => p.id !== post.id)
-  favourites.set(openid, on ? [post, ...rest] : rest)
+  const rest = (favourites.get(openid) ?? []).filter((id) => id !== post.id)
+  favourites.set(openid, on ? [post.id, ...rest] : rest)
 }
+
+/** The user's favourite posts as the station holds them now; one taken off its lists is gone. */
+export const favouritePostsOf = (openid: string): PostJson[] =>
+  (favourites.get(openid) ?? []).flatMap((id) => {
+    const post = postOf(id) ?? hometownPosts.find((p) => p.id === id)
+    return post ? [post] : []
+  })
 
 const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
 
@@ -484,7 +493,7 @@ export const personHandlers = [
             nickname: a.nickName ?? a.nickname ?? '',
             dec: a.title ?? '',
           }))
-        : (favourites.get(openid) ?? []).map((p) => ({ ...p, mid: p.id, dec: p.des }))
+        : favouritePostsOf(openid).map((p) => ({ ...p, mid: p.id, dec: p.des }))
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 
