@@ -602,7 +602,27 @@ function turnOf(figures: readonly number[]): number {
 
 const number = (key: string) => (r: object) => Number((r as Row)[key] ?? 0)
 const photos = (r: object) => rowsOf((r as Row).thumbs).length
-const FIGURES: ReadonlyArray<readonly [string, () => number[]]> = [
+/** A list's times as the gaps between neighbours: a cycle of ages or a step of minutes shows there. */
+const gaps = (times: readonly number[]) => times.slice(1).map((t, i) => times[i] - t)
+const offersOf = async () =>
+  (
+    await Promise.all([1, 2].map(async (sort) => rowsOf(await dataOf(A.apiTaskMissionList, { sort }, DEMO_USER))))
+  ).flat()
+const stationAdverts = async () =>
+  (
+    await Promise.all(
+      [1, 0].map(async (status) => rowsOf(await dataOf(A.apiAgentdataAdvList, { status, id: 0 }, DEMO_MASTER))),
+    )
+  ).flat()
+const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]>]> = [
+  ["the local news' times", () => gaps(localNews().map(number('addtime')))],
+  ["the province news' times", () => gaps(provinceNews().map(number('addtime')))],
+  ["the thoughts' times", () => gaps(squareThoughts().map(number('addtime')))],
+  ...(['nums', 'hasnum', 'price', 'dqtime'] as const).map(
+    (key) => [`the task centre offers' ${key}`, async () => (await offersOf()).map(number(key))] as const,
+  ),
+  ["the station adverts' ends", async () => (await stationAdverts()).map(number('daoqitime'))],
+  ["the station adverts' prices", async () => (await stationAdverts()).map(number('price'))],
   ["the thoughts' views", () => squareThoughts().map(number('pageviews'))],
   ["the thoughts' likes", () => squareThoughts().map(number('likes'))],
   ["the thoughts' photo counts", () => squareThoughts().map(photos)],
@@ -635,8 +655,8 @@ describe("the square's figures", () => {
       turnOf([3, 9, 4, 30, 7]),
     ]).toEqual([1, 3, 0])
   })
-  it.each(FIGURES)('of %s follow no series nor cycle a person can see', (_, figures) => {
-    const run = figures()
+  it.each(FIGURES)('of %s follow no series nor cycle a person can see', async (_, figures) => {
+    const run = await figures()
     expect(run.length).toBeGreaterThan(3)
     expect(turnOf(run)).toBe(0)
   })
@@ -1278,6 +1298,27 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       return out
     },
   ],
+  [
+    "the shops a flat's detail recommends are the market's, none a kitchen, each opening its 商家详情 with goods on sale",
+    async () => {
+      const out: string[] = []
+      for (const p of postsOfStation(820512).filter((p) => p.mid === 27)) {
+        const query = { id: p.id, mastercode: 820512, cateid: p.goodsid }
+        const related = (await dataOf(A.apiInfoDetailReccomend, query, DEMO_USER)) as Row
+        const shops = rowsOf(related.informationLiks)
+        if (Number(related.type) !== 1 || shops.length === 0) out.push(`${p.des}: no shops`)
+        for (const shop of shops) {
+          const detail = (await dataOf(A.apiMerchantInfo, { mid: String(shop.id), page: 1 }, DEMO_USER)) as Row | null
+          const info = detail?.merchantinfo as Row | undefined
+          const onSale = ['merchantQuans', 'merchantTaocan', 'merchantTickets'].flatMap((k) => rowsOf(detail?.[k]))
+          if (info?.name !== shop.name || info?.address !== shop.address || onSale.length === 0)
+            out.push(`${p.des}: ${shop.name} opens ${info?.name ?? 'nothing'} with ${onSale.length} on sale`)
+          if (shop.cateidname === '美食') out.push(`${p.des}: ${shop.name} is a kitchen`)
+        }
+      }
+      return [...new Set(out)]
+    },
+  ],
 ]
 
 /** The reviews of a shop as its detail's first page gives them, read once in the row that asks. */
@@ -1869,6 +1910,39 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
       return out
     },
   ],
+  [
+    'no square comment comes before its item, nor a thought before the topic it is written under',
+    async () => {
+      const out: string[] = []
+      for (const card of await squareCards(DEMO_USER))
+        for (const c of await squareComments(card.id, DEMO_USER))
+          if (Number(c.addtime) < Number(card.addtime)) out.push(`${card.title || card.content}: "${c.content}"`)
+      for (const topic of stationTopics(820512))
+        for (const t of await allPages(A.apiTopicThoughtList, { pid: topic.id }, DEMO_USER, 0, 'list'))
+          if (Number(t.addtime) < topic.addtime) out.push(`"${t.content}" before ${topic.themetitle}`)
+      return out
+    },
+  ],
+  [
+    'every topic a row names is a topic that opens: the newest topics, 回复与@我 and the thoughts under one',
+    async () => {
+      const named: { id: unknown; title: unknown; at: string }[] = []
+      for (const t of rowsOf(await dataOf(A.apiThemeInfos, { mastercode: 820512, id: 0 }, DEMO_USER)))
+        named.push({ id: t.id, title: t.themetitle, at: '最新话题' })
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        for (const r of await allPages(path, {}, DEMO_USER, 0, 'commentslist'))
+          named.push({ id: r.pubid, title: r.themetitle, at: String(r.content) })
+      for (const card of await squareCards(DEMO_USER))
+        if (Number(card.tid) > 0) named.push({ id: card.tid, title: card.wechantName, at: String(card.content) })
+      const out: string[] = []
+      for (const n of named) {
+        const topic = (await dataOf(A.apiThemeFindthemeinfobyid, { themeid: String(n.id) }, DEMO_USER)) as Row | null
+        if (!topic || (n.title && topic.themetitle !== n.title))
+          out.push(`${n.at}: topic ${n.id} "${n.title}" opens ${topic?.themetitle ?? 'nothing'}`)
+      }
+      return out
+    },
+  ],
 ]
 
 describe('the clock times and the records of one kind, as the demo users read them', () => {
@@ -2060,6 +2134,26 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       return said.code === 0 && comments[0]?.content === '周日上午在家吗' && Number(detail?.comments) === 1
         ? []
         : [`${said.message}: ${comments.length} comments, detail ${detail?.comments}`]
+    },
+  ],
+  [
+    "a post 雁塔晨跑 keeps is 长安小李's own record: its pin shows in his 我的收藏, and its delete takes it out",
+    async () => {
+      const own = postsOfStation(820512).find((p) => p.openid === DEMO_USER.openid && p.isding === 0)
+      if (!own) return ['no unpinned post of his']
+      const kept = async () =>
+        (await allPages(A.apiPersonUserCollect, {}, DEMO_WECHAT_USER, 1, 'list')).find((p) => Number(p.mid) === own.id)
+      await dataOf(A.apiInfoCollet, { id: own.id, action: 'false' }, DEMO_WECHAT_USER)
+      if (!(await kept())) return ['not kept']
+      const out: string[] = []
+      const pin = await replyOf(
+        await postForm(A.apiPersonUserInfomation, { id: String(own.id), stick: '1' }, DEMO_USER),
+      )
+      await pay(String((pin.data as Row).orderSn), DEMO_USER)
+      if (Number((await kept())?.isding) !== 1) out.push('kept as it was before its pin')
+      await dataOf(A.apiInfoDelete, { id: own.id }, DEMO_USER)
+      if (await kept()) out.push('kept after its delete')
+      return out
     },
   ],
 ]
