@@ -621,8 +621,9 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
   ...(['nums', 'hasnum', 'price', 'dqtime'] as const).map(
     (key) => [`the task centre offers' ${key}`, async () => (await offersOf()).map(number(key))] as const,
   ),
-  ["the station adverts' ends", async () => (await stationAdverts()).map(number('daoqitime'))],
-  ["the station adverts' prices", async () => (await stationAdverts()).map(number('price'))],
+  // the adverts with an end, and the prices after the first (a month of the home page)
+  ["the station adverts' ends", async () => (await stationAdverts()).map(number('daoqitime')).filter((t) => t > 0)],
+  ["the station adverts' prices", async () => (await stationAdverts()).slice(1).map(number('price'))],
   ["the thoughts' views", () => squareThoughts().map(number('pageviews'))],
   ["the thoughts' likes", () => squareThoughts().map(number('likes'))],
   ["the thoughts' photo counts", () => squareThoughts().map(photos)],
@@ -1534,15 +1535,16 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "each post of the station's lists is in its publisher's 我的信息",
+    "each post of the station's lists is in its publisher's 我的信息, and each published one there on the lists",
     async () => {
       const out: string[] = []
+      const listed = new Set(postsOfStation(820512).map((p) => String(p.id)))
       for (const who of READERS) {
-        const own = new Set(
-          (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.id)),
-        )
+        const published = await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')
+        const own = new Set(published.map((r) => String(r.id)))
         for (const p of postsOfStation(820512))
           if (p.openid === who.openid && !own.has(String(p.id))) out.push(`${who.nickname}: ${p.des}`)
+        for (const r of published) if (!listed.has(String(r.id))) out.push(`${who.nickname}: ${r.des} only in 我的信息`)
       }
       return out
     },
