@@ -5,6 +5,7 @@ import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { depict } from '../images'
 import { between, MINUTE, state, variety } from '../state'
+import { topicJson } from './square'
 import { CLOSED_THREAD_ID, MAIN_THREAD_ID, personNamed, seedThread, THREAD_XIAOLI, threadOf } from './topic-comments'
 import { stationTopics } from './topics'
 
@@ -187,13 +188,12 @@ state.seed(() => {
     .sort((a, b) => b.addtime - a.addtime)
     .slice(0, 6)
     .map((t) => ({
-      id: t.id,
-      themetitle: t.themetitle,
+      // as the topic's own list writes it: a vote with its options, a debate with its sides
+      ...topicJson(t, null),
       content: t.body,
+      des: t.body,
       // its circle, which its picture shows as the topic's own list does
       catename: t.circle,
-      isargue: t.isargue,
-      addtime: t.addtime,
       thumb: depict(`landor/topic/newest_${t.id}.png`, `${t.circle} ${t.themetitle} ${t.body}`),
       mastercode: t.mastercode,
     }))
