@@ -230,6 +230,25 @@ export async function recordToasts(page: Page): Promise<() => Promise<readonly s
   return () => page.evaluate(() => [...((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? [])])
 }
 
+/**
+ * Writes a screenshot once every finite animation and transition has run out (a dialog's fade and
+ * rise, a page's slide), so the picture shows the settled look rather than a frame on the way.
+ */
+export async function shootSettled(page: Page, path: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0))
+            .length,
+      ),
+    )
+    .toBe(0)
+  await page.screenshot({ path })
+}
+
 /** The lines the first text of `element` (a button's label, a name) is laid out on. */
 export const textLines = (element: Locator) =>
   element.evaluate((el) => {

@@ -3,6 +3,7 @@ import {
   coveredControlFindings,
   failedViewFindings,
   floatEndFindings,
+  floatRestFindings,
   formValueGreyFindings,
   hintGreyFindings,
   nativeControlFindings,
@@ -448,11 +449,14 @@ test.describe('nothing floating covers a control of the page at rest', () => {
     })
 })
 
-/** A 400 px page whose list of rows scrolls under a "+" at its lower right. */
-const floating = (end: string) =>
+/**
+ * A 400 px page whose list of rows (`height` high, its texts set to `align`) scrolls under a "+"
+ * at its lower right.
+ */
+const floating = (end: string, { height = '100%', align = 'right' } = {}) =>
   `<meta name="viewport" content="width=device-width">${onTop(`<div style="position:relative;height:400px">
-    <div style="height:100%;overflow-y:auto;box-sizing:border-box;padding-bottom:${end}">
-      ${Array.from({ length: 12 }, (_, i) => `<p style="margin:0;height:40px;text-align:right">13991234${i}00</p>`).join('')}
+    <div style="height:${height};overflow-y:auto;box-sizing:border-box;padding-bottom:${end}">
+      ${Array.from({ length: 12 }, (_, i) => `<p style="margin:0;height:40px;text-align:${align}">13991234${i}00</p>`).join('')}
     </div>
     <button style="position:absolute;right:0;bottom:20px;width:56px;height:56px">+</button></div>`)}`
 
@@ -467,6 +471,23 @@ test.describe("a floating control leaves the list's end readable", () => {
       await page.setViewportSize({ width: 390, height: 420 })
       await page.setContent(c.html)
       const found = (await page.evaluate(floatEndFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+const FLOAT_REST: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: "a row's number under the + at rest", html: floating('88px'), found: /^text under "\+" at rest$/ },
+  { name: 'rows stopping above the +, the rest clipped', html: floating('0', { height: '304px' }), found: null },
+  { name: 'rows whose texts stand beside the +', html: floating('88px', { align: 'left' }), found: null },
+]
+
+test.describe('a floating control covers no text on the first screen', () => {
+  for (const c of FLOAT_REST)
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 420 })
+      await page.setContent(c.html)
+      const found = (await page.evaluate(floatRestFindings)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
     })

@@ -621,6 +621,79 @@ export function coveredControlFindings(): Finding[] {
 }
 
 /**
+ * Texts that a small floating control (absolute or fixed, not carried by a list's scroll: a "+",
+ * a pill, a service disc) is drawn over on the first screen at rest: a price, an address or a
+ * row's number under it cannot be read without moving the page, and a floating part is to stand
+ * beside what a person reads, or the part is to keep it clear. A text clipped out of sight where
+ * the control stands is not drawn there; nothing is scrolled. Run inside the page.
+ */
+export function floatRestFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const name = (el: Element) =>
+    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+  const scrolls = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  // the part of `r` left inside every box that clips `el`, and on the screen
+  const shownPart = (el: Element, r: { left: number; top: number; right: number; bottom: number }) => {
+    const b = {
+      left: Math.max(r.left, 0),
+      top: Math.max(r.top, 0),
+      right: Math.min(r.right, vw),
+      bottom: Math.min(r.bottom, vh),
+    }
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      b.left = Math.max(b.left, c.left)
+      b.top = Math.max(b.top, c.top)
+      b.right = Math.min(b.right, c.right)
+      b.bottom = Math.min(b.bottom, c.bottom)
+    }
+    return b.left < b.right && b.top < b.bottom ? b : null
+  }
+  const out: Finding[] = []
+  for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
+    const style = getComputedStyle(float)
+    if (style.position !== 'absolute' && style.position !== 'fixed') continue
+    if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
+    const f = float.getBoundingClientRect()
+    if (f.width < 2 || f.width > vw * 0.6 || f.bottom <= 0 || f.top >= vh) continue
+    let inList = false
+    for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
+    if (inList) continue
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || float.contains(parent) || !(node.textContent ?? '').trim() || !parent.checkVisibility()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const hidden = [...range.getClientRects()].some((r) => {
+        const seen = shownPart(parent, {
+          left: Math.max(r.left, f.left + 2),
+          top: Math.max(r.top, f.top + 2),
+          right: Math.min(r.right, f.right - 2),
+          bottom: Math.min(r.bottom, f.bottom - 2),
+        })
+        if (!seen) return false
+        return float.contains(document.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2))
+      })
+      if (hidden) {
+        out.push({
+          check: `text under "${name(float)}" at rest`,
+          element: `"${(node.textContent ?? '').trim().slice(0, 16)}"`,
+        })
+        break
+      }
+    }
+  }
+  return out
+}
+
+/**
  * Texts that a control floating over a list (absolute or fixed, outside the list, in the screen's
  * lower half) covers once the list is scrolled to its end: there no scroll brings them out from
  * under it, so the list's end must leave room for it. Each list is put back where it was. Run
@@ -1079,6 +1152,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   findings.push(...(await page.evaluate(coveredControlFindings)))
+  findings.push(...(await page.evaluate(floatRestFindings)))
   findings.push(...(await page.evaluate(floatEndFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
