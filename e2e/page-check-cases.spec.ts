@@ -476,10 +476,17 @@ test.describe("a floating control leaves the list's end readable", () => {
     })
 })
 
+/** A picture's delete mark, 18 px, in the middle of a clear 44 px hit area that reaches over a label. */
+const deleteMark = `<meta name="viewport" content="width=device-width">${onTop(`<div style="position:relative;width:200px;height:120px">
+    <h3 style="margin:0;font-size:14px;line-height:20px">店铺主图</h3>
+    <button aria-label="删除店铺主图" style="position:absolute;left:40px;top:10px;width:44px;height:44px;padding:13px;border:0;background:none">
+      <img src="${PNG}" width="18" height="18" alt=""></button></div>`)}`
+
 const FLOAT_REST: readonly { name: string; html: string; found: RegExp | null }[] = [
   { name: "a row's number under the + at rest", html: floating('88px'), found: /^text under "\+" at rest$/ },
   { name: 'rows stopping above the +, the rest clipped', html: floating('0', { height: '304px' }), found: null },
   { name: 'rows whose texts stand beside the +', html: floating('88px', { align: 'left' }), found: null },
+  { name: 'a mark whose clear hit area reaches over a label', html: deleteMark, found: null },
 ]
 
 test.describe('a floating control covers no text on the first screen', () => {

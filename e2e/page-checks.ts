@@ -655,12 +655,40 @@ export function floatRestFindings(): Finding[] {
     }
     return b.left < b.right && b.top < b.bottom ? b : null
   }
+  // what the control paints: a badge's transparent hit area around its mark covers nothing to the eye
+  const painted = (el: Element) => {
+    const s = getComputedStyle(el)
+    return (
+      ['IMG', 'svg', 'CANVAS'].includes(el.tagName) ||
+      s.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+      s.backgroundImage !== 'none' ||
+      s.boxShadow !== 'none' ||
+      Number.parseFloat(s.borderTopWidth) > 0
+    )
+  }
+  const drawnBox = (float: HTMLElement) => {
+    if (painted(float)) return float.getBoundingClientRect()
+    const boxes = [...float.querySelectorAll('*')].filter(painted).map((e) => e.getBoundingClientRect())
+    const texts = document.createTreeWalker(float, NodeFilter.SHOW_TEXT)
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      if (!(t.textContent ?? '').trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(t)
+      boxes.push(...range.getClientRects())
+    }
+    if (boxes.length === 0) return float.getBoundingClientRect()
+    const left = Math.min(...boxes.map((b) => b.left))
+    const top = Math.min(...boxes.map((b) => b.top))
+    const right = Math.max(...boxes.map((b) => b.right))
+    const bottom = Math.max(...boxes.map((b) => b.bottom))
+    return new DOMRect(left, top, right - left, bottom - top)
+  }
   const out: Finding[] = []
   for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
     const style = getComputedStyle(float)
     if (style.position !== 'absolute' && style.position !== 'fixed') continue
     if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
-    const f = float.getBoundingClientRect()
+    const f = drawnBox(float)
     if (f.width < 2 || f.width > vw * 0.6 || f.bottom <= 0 || f.top >= vh) continue
     let inList = false
     for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
