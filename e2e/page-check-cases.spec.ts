@@ -194,18 +194,23 @@ const FORM_VALUES: readonly { name: string; html: string; found: RegExp | null }
   },
   {
     name: 'a typed value in the hint grey',
-    html: formRow(`<input value="长安小李" style="${GREY}">`),
+    html: formRow(`<input value="长安小李" style="font-family:inherit;${GREY}">`),
     found: /^a typed value.*"长安小李"$/,
   },
   {
     name: 'a typed value in the body colour',
-    html: formRow('<input value="长安小李" style="color:#202020">'),
+    html: formRow('<input value="长安小李" style="font-family:inherit;color:#202020">'),
     found: null,
   },
   {
     name: 'an empty field showing its hint',
-    html: formRow(`<input placeholder="请输入" style="${GREY}">`),
+    html: formRow(`<input placeholder="请输入" style="font-family:inherit;${GREY}">`),
     found: null,
+  },
+  {
+    name: "a text area in the browser's own face",
+    html: formRow('<textarea aria-label="介绍">在西安做同城服务8年</textarea>'),
+    found: /^a field in another face than its row: <textarea> "介绍"$/,
   },
 ]
 

@@ -417,8 +417,8 @@ export function hintGreyFindings(): Finding[] {
 /**
  * Values of form rows drawn in a hint's grey: what was typed into a field, or picked into a row's
  * choice (a wide button beside the row's label), drawn in a light grey reads as the prompt it
- * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. Run
- * inside the page.
+ * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. A
+ * field written in another face than the row around it is found too. Run inside the page.
  */
 export function formValueGreyFindings(): Finding[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
@@ -455,6 +455,17 @@ export function formValueGreyFindings(): Finding[] {
         check: "a typed value in a hint's grey",
         element: `<${field.localName}> "${field.value.slice(0, 20)}"`,
       })
+  // and in the face of the row around it: the browser's own default face for fields draws digits
+  // and Latin letters otherwise, a text area's in monospace
+  for (const field of top.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea, select')) {
+    const around = field.parentElement
+    if (!around || !shown(field)) continue
+    if (getComputedStyle(field).fontFamily !== getComputedStyle(around).fontFamily)
+      out.push({
+        check: 'a field in another face than its row',
+        element: `<${field.localName}> "${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? ''}"`,
+      })
+  }
   for (const choice of top.querySelectorAll('button, [role=button]')) {
     const text = (choice.textContent ?? '').trim()
     if (!shown(choice) || text === '' || prompt.test(text) || !bare(choice)) continue
