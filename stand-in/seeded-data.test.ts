@@ -589,9 +589,9 @@ describe("the demo station's posts", () => {
  * The shortest turn (1 to 7) some stretch of figures repeats in, a step of 1 being a +N series:
  * fourteen figures in a row whose gaps over the turn are all one (+N) or all nothing (a cycle); 0 for none.
  */
-function turnOf(figures: readonly number[]): number {
+function turnOf(figures: readonly number[], longest = 7): number {
   const stretch = Math.min(14, figures.length)
-  for (let turn = 1; turn <= 7; turn++)
+  for (let turn = 1; turn <= longest; turn++)
     for (let at = 0; at + stretch <= figures.length; at++) {
       const run = figures.slice(at, at + stretch)
       const gaps = run.slice(turn).map((f, i) => f - run[i])
@@ -820,6 +820,26 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a seller's order numbers rise with the times the orders were placed, and its states fall in no fixed turn",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const sort of [0, 1]) {
+          const orders = (await sellerOrders(seller, sort)).sort((a, b) => Number(a.createtime) - Number(b.createtime))
+          const back = orders.filter((o, i) => i > 0 && String(o.ordersn) < String(orders[i - 1].ordersn))
+          for (const o of back) out.push(`${seller.nickname} (${sort}): ${o.ordersn} placed after a larger number`)
+          if (
+            turnOf(
+              orders.map((o) => Number(o.status)),
+              10,
+            ) > 1
+          )
+            out.push(`${seller.nickname} (${sort}): states in a cycle`)
+        }
+      return out
+    },
+  ],
+  [
     "each shop's goods are its own: no two shops sell one item, none at more than its original price",
     async () => {
       const out: string[] = []
@@ -994,6 +1014,41 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       }
       const days = new Set(records.filter((r) => Number(r.money) > 0).map((r) => xianDayOf(Number(r.time))))
       if (days.size < 10) out.push(`the wallet has takings on ${days.size} days`)
+      return out
+    },
+  ],
+  [
+    "a week's 商家, 114, 会员 and 合伙人 on 站点数据 are the shares, members and partners its rows record on each day",
+    async () => {
+      const shares = await allPages(A.apiPaySelectagentmoneylist, {}, DEMO_MASTER, 0, 'list')
+      const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+      const partners = await allPages(A.apiUserSelectdistributor, { settype: '0' }, DEMO_MASTER, 0, 'list')
+      const onDay = (rows: Row[], key: string, day: number) =>
+        rows.filter((r) => Number(r[key]) <= state.epoch && xianDayOf(Number(r[key])) === day).length
+      const kinds = (explain: string) => shares.filter((r) => r.explain === explain)
+      const out: string[] = []
+      const text = (day: number) => new Date(day * DAY * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const today = xianDayOf(state.epoch)
+      let joined = 0
+      for (const from of [today - 27, today - 20, today - 13, today - 6]) {
+        const data = (await dataOf(
+          A.apiAgentWeekInfo,
+          { starttime: text(from), endtime: text(from + 6) },
+          DEMO_MASTER,
+        )) as Record<string, Row[]>
+        for (let day = from; day <= Math.min(from + 6, today); day++) {
+          const want = [
+            onDay(kinds('商户入驻分成'), 'time', day),
+            onDay(kinds('114入驻分成'), 'time', day),
+            onDay(members, 'create_time', day),
+            onDay(partners, 'regtime', day),
+          ]
+          joined += want.reduce((a, b) => a + b, 0)
+          const got = [5, 6, 7, 8].map((t) => Number(rowsOf(data[t]).find((r) => r.date === Number(text(day)))?.values))
+          if (got.join() !== want.join()) out.push(`${text(day)}: ${got.join()} over rows ${want.join()}`)
+        }
+      }
+      if (joined === 0) out.push('nothing joined in four weeks')
       return out
     },
   ],

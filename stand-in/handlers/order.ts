@@ -22,6 +22,7 @@ import {
 import type { GoodsQuanJson } from '../factories/goods'
 import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -245,10 +246,13 @@ function masterShopOnOrders(): OrderJson['merchants'] {
 // the set meal (凉皮双人套餐) and the voucher (秦镇凉皮20元代金券) of 老王秦镇凉皮 its orders buy
 const [MASTER_MEAL, MASTER_VOUCHER] = [9101, 9102]
 // [status, refund, goods id] of the store orders of 老王秦镇凉皮 by other buyers
-const MASTER_STORE: ReadonlyArray<readonly [number, number, number]> = Array.from({ length: 24 }, (_, i) => {
-  const status = [1, 3, 0, 1, 4, -1, 3, 1][i % 8]
-  return [status, 0, i % 3 === 0 ? MASTER_MEAL : MASTER_VOUCHER] as const
-})
+// one of each state first, the rest drawn as buyers come: mostly paid and used, a few unpaid,
+// cancelled or refunded, in no fixed turn
+const MASTER_STORE: ReadonlyArray<readonly [number, number, number]> = (() => {
+  const draw = drawsOf('master-store-orders')
+  const states = [1, 3, 0, 4, -1, ...Array.from({ length: 19 }, () => draw.pick([1, 1, 1, 3, 3, 3, 3, 0, 4, -1]))]
+  return draw.shuffled(states).map((status) => [status, 0, draw() < 0.35 ? MASTER_MEAL : MASTER_VOUCHER] as const)
+})()
 // [status, goods id, the value chosen of each of its option groups] of its shipped orders
 const MASTER_SHIPPED: ReadonlyArray<readonly [number, number, readonly number[]]> = [
   [1, 9201, [0]],
@@ -397,13 +401,13 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
         Object.assign(order, { status: 1, addtime: state.now() })
         issueCodes(order, known)
       }
-      const pay = makePayOrder({
+      makePayOrder({
         kind: 'shop',
+        orderSn: String(order.ordersn),
         name: String(order.goodsname),
         price: Number(order.price),
         onPaid: paid,
       })
-      order.ordersn = pay.orderSn
     }
     return order
   })
@@ -554,8 +558,14 @@ function placeOrder(user: { readonly openid: string; readonly nickname: string }
     Object.assign(order, { status: 1, addtime: state.now() })
     p.onPaid?.(order, known)
   }
-  const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: p.total, onPaid: paid })
-  order.ordersn = pay.orderSn
+  // the payment goes by the order's own number
+  const pay = makePayOrder({
+    kind: 'shop',
+    orderSn: String(order.ordersn),
+    name: String(goods.name),
+    price: p.total,
+    onPaid: paid,
+  })
   if (pay.paid) paid()
   orders.unshift(order)
   sorts.set(order, p.sort)

@@ -372,6 +372,24 @@ state.seed(() => {
 /** How many VIP members the demo station has, as its member list counts them. */
 export const stationVipCount = (): number => stationVips.length
 
+/**
+ * What the station gained on `day` (whole days since 1970 in Xi'an), each counted from the rows
+ * that record it: shops and 114 entries by their shares in the station wallet, members by the day
+ * they joined, partners by the day the station master's invitation brought them.
+ */
+export function stationJoinsOn(day: number): { shops: number; entries: number; members: number; partners: number } {
+  const shares = (wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []).filter(
+    (r) => xianDayOf(Number(r.time)) === day,
+  )
+  const on = (seconds: unknown) => Number(seconds) <= state.epoch && xianDayOf(Number(seconds)) === day
+  return {
+    shops: shares.filter((r) => r.explain === '商户入驻分成').length,
+    entries: shares.filter((r) => r.explain === '114入驻分成').length,
+    members: stationVips.filter((v) => on(v.create_time)).length,
+    partners: (invited.get(DEMO_MASTER.openid)?.partners ?? []).filter((p) => on(p.regtime)).length,
+  }
+}
+
 const walletOf = (account: Account, agent: boolean) => {
   const key = `${agent ? 'agent:' : ''}${account.user.openid}`
   const wallet = wallets.get(key) ?? { list: [] }
