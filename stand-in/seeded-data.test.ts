@@ -1990,8 +1990,15 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found',
+    "a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found; the station master's share of it is a row of his wallet and of today's 日收益",
     async () => {
+      const today = new Date((state.epoch + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const earned = async () =>
+        Number(
+          ((await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: today }, DEMO_MASTER)) as Row)
+            .daymoney ?? 0,
+        )
+      const before = await earned()
       const name = '小寨老李家电清洗'
       const form = {
         name,
@@ -2008,6 +2015,11 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const released = (await replyOf(await postForm(A.apiCityPhoneReleaseMerchant114, form, DEMO_USER))).data as Row
       await pay(String(released.orderSn), DEMO_USER)
       const out: string[] = []
+      const share = rowsOf(await dataOf(A.apiPaySelectagentmoneylist, { page: 0 }, DEMO_MASTER), 'list')[0]
+      if (share?.explain !== '114入驻分成' || Number(share.time) < state.epoch)
+        out.push(`the station wallet opens with ${JSON.stringify(share)}`)
+      if (Math.round(((await earned()) - before) * 100) !== Math.round(Number(share?.money) * 100))
+        out.push(`日收益 ${before} → ${await earned()} over a share of ${share?.money}`)
       const waiting = await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER)
       const entry = waiting.find((e) => e.name === name)
       if (!entry) return ['not in 待审核']

@@ -407,6 +407,21 @@ export function creditWallet(openid: string, explain: string, money: number): vo
   wallet.list.unshift(makeMoneyRecord({ explain, money: cents(money), openid, time: state.now() }))
 }
 
+/** What the station master takes of what a person pays at his station, by what was paid for. */
+const STATION_SHARE_RATES = { '114入驻分成': 0.1, 商户入驻分成: 0.05 } as const
+
+/**
+ * The station master's share of a payment made at station `code` (a 114 listing, a shop's joining),
+ * a row of his station wallet dated now: 日收益 and 站点数据 read it from there. Only 西安 keeps a
+ * station wallet.
+ */
+export function creditStation(code: number, explain: keyof typeof STATION_SHARE_RATES, paid: number): void {
+  const wallet = wallets.get(`agent:${DEMO_MASTER.openid}`)
+  const money = cents(paid * STATION_SHARE_RATES[explain])
+  if (code !== 820512 || !wallet || money <= 0) return
+  wallet.list.unshift(makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.now() }))
+}
+
 /** The reply of a paid joining or purchase: a new order of the payment group. */
 function paidOrder(name: string, price: number): Response {
   return ok(orderReply(makePayOrder({ kind: 'cloud', name, price })))
