@@ -840,6 +840,16 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "the station master's announcements were each read by a count of its own, never a fixed step fewer",
+    async () => {
+      const views = []
+      for (const ntype of [0, 1])
+        for (const a of rowsOf(await dataOf(A.apiAgentDataNoticeList, { ...STATION, ntype, size: 20 }, DEMO_MASTER)))
+          views.push(Number(a.views))
+      return views.length > 14 && turnOf(views) === 0 ? [] : [views.join(' ')]
+    },
+  ],
+  [
     "each shop's goods are its own: no two shops sell one item, none at more than its original price",
     async () => {
       const out: string[] = []
