@@ -1202,14 +1202,22 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice',
+    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice, nor do two lists read one roster in one order',
     async () => {
       const shopTexts: string[] = []
       const goodsTexts: string[] = []
       const out: string[] = []
+      // every run of four reviewers in a row, with the list it was read in
+      const runs = new Map<string, string>()
       const once = (where: string, rows: Row[]) => {
         const who = rows.map((r) => String(r.openid))
         if (new Set(who).size < who.length) out.push(`${where}: a neighbour twice`)
+        for (let i = 0; i + 4 <= who.length; i++) {
+          const run = who.slice(i, i + 4).join()
+          const seen = runs.get(run)
+          if (seen !== undefined && seen !== where) out.push(`${where} reads ${seen}'s reviewers in its order`)
+          runs.set(run, where)
+        }
       }
       for (const shop of marketShops()) {
         const mid = String(shop.row.id)
@@ -1237,6 +1245,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const managed = await allPages(A.apiCommentCommentList, { mid: 604, action: 2 }, DEMO_MERCHANT, 0)
       once('老马家 goods', managed)
       goodsTexts.push(...managed.map((r) => String(r.content)))
+      const masterShop = String(((await dataOf(A.apiMerchantManagement, {}, DEMO_MASTER)) as Row).mid)
+      once(
+        '老王秦镇凉皮 goods',
+        await allPages(A.apiCommentCommentList, { mid: masterShop, action: 2 }, DEMO_MASTER, 0),
+      )
       for (const [kind, texts] of [
         ['shop', shopTexts],
         ['goods', goodsTexts],
