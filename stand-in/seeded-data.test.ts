@@ -6,6 +6,7 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
+import { shopHoursOf } from './data/shop-hours'
 import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
@@ -23,7 +24,7 @@ import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
-import { DAY, state } from './state'
+import { DAY, openByHours, state } from './state'
 import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
@@ -957,10 +958,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    "each code written off is a 核销收入 row of its shop's wallet, and the wallet's figures are its rows",
+    "each code written off is a 核销收入 row of its shop's wallet, used at the counter within the shop's hours after its order, and the wallet's figures are its rows",
     async () => {
       const out: string[] = []
       for (const seller of SELLERS) {
+        const hours = shopHoursOf(String(((await dataOf(A.apiMerchantManagement, {}, seller)) as Row).name))
         const used = (await sellerOrders(seller, 0)).flatMap((o) =>
           codesIn(o)
             .filter((c) => c.status === 3)
@@ -971,6 +973,12 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         for (const { order, price } of used)
           if (!income.some((r) => r.orderid === order.id && Number(r.money) === price))
             out.push(`${seller.nickname}: ${order.goodsname} ¥${price} never arrived`)
+        for (const r of income) {
+          const order = used.find((u) => u.order.id === r.orderid)?.order
+          const at = Number(r.time)
+          if (!openByHours(hours, at) || (order && at < Number(order.createtime)))
+            out.push(`${seller.nickname}: ${r.explain} at ${new Date((at + 8 * 3600) * 1000).toISOString()}`)
+        }
         if (income.length !== used.length) out.push(`${seller.nickname}: ${income.length} rows / ${used.length} codes`)
         const cash = -sum(
           records.filter((r) => Number(r.money) < 0),

@@ -5,6 +5,7 @@ import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
+import { shopHoursOf } from '../data/shop-hours'
 import { countSoldBy } from '../data/sold'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
@@ -25,7 +26,7 @@ import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson 
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { openByHours, state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
 import { creditShop } from './merchant'
@@ -435,15 +436,31 @@ state.seed(() => {
   orders = [...laoma.store, ...laoma.shipped, ...master.store, ...master.shipped].sort(
     (a, b) => Number(b.createtime) - Number(a.createtime),
   )
-  // every code written off already paid its shop, a while after the order was made
+  // every code written off already paid its shop, a while after the order was made and at the
+  // counter, so within the shop's hours
   for (const order of orders) {
     const made = Number(order.createtime)
-    const usedAt = made + Math.min(7200, Math.floor((state.epoch - made) / 2))
+    const usedAt = atTheCounter(
+      shopHoursOf(shopNameOf(order)),
+      made + Math.min(7200, Math.floor((state.epoch - made) / 2)),
+    )
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
   }
   // the station master took out what his shop had made by ten days ago
   creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
 })
+
+/** The name of the shop an order was placed at. */
+function shopNameOf(order: OrderJson): string {
+  const shop: unknown = order.merchants
+  return typeof shop === 'object' && shop !== null && 'name' in shop ? String(shop.name ?? '') : ''
+}
+
+/** The first quarter hour from `at` the shop is open by `hours`, before now; `at` when there is none. */
+function atTheCounter(hours: string, at: number): number {
+  for (let t = at; t < state.epoch; t += 900) if (openByHours(hours, t)) return t
+  return at
+}
 
 /** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
 function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): void {
