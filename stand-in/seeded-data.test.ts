@@ -821,7 +821,7 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    "a seller's order numbers rise with the times the orders were placed, and its states fall in no fixed turn",
+    "a seller's orders were placed before the start, their numbers rising with their times, and their states fall in no fixed turn",
     async () => {
       const out: string[] = []
       for (const seller of SELLERS)
@@ -829,6 +829,8 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
           const orders = (await sellerOrders(seller, sort)).sort((a, b) => Number(a.createtime) - Number(b.createtime))
           const back = orders.filter((o, i) => i > 0 && String(o.ordersn) < String(orders[i - 1].ordersn))
           for (const o of back) out.push(`${seller.nickname} (${sort}): ${o.ordersn} placed after a larger number`)
+          const late = orders.filter((o) => Number(o.createtime) > state.epoch)
+          if (late.length > 0) out.push(`${seller.nickname} (${sort}): ${late.length} orders placed after the start`)
           if (
             turnOf(
               orders.map((o) => Number(o.status)),

@@ -316,8 +316,9 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
 // order, and never the same twice running, so no list reads as a clock
 const SPREAD = [0.05, 0.62, 0.31, 0.78, 0.14, 0.47, 0.69, 0.22, 0.55, 0.09, 0.73, 0.38, 0.6, 0.18, 0.5, 0.27]
 /** Order `i` of a seeded list, placed `steps` steps of `step` seconds back, at a whole minute. */
+// counted back from the start, not from a clock every earlier seeded record has moved on
 const seededAt = (steps: number, step: number, i: number): number =>
-  state.now() - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
+  state.epoch - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const merchants = masterShopOnOrders()
@@ -353,7 +354,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
     buyer: DEMO_USER,
     status: 1,
     ticket: voucher(MASTER_VOUCHER),
-    createtime: state.now() - 600,
+    createtime: state.epoch - 600,
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
   })
