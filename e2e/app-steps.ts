@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Browser, Locator, Page, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
@@ -281,4 +281,17 @@ export async function openFirstShopReview(page: Page) {
     .first()
     .click()
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+}
+
+/** A second phone-sized browser beside the test's own, for the other person of an exchange. */
+export async function otherPhone(browser: Browser, baseURL: string | undefined) {
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  return { phone, page: await phone.newPage() }
 }
