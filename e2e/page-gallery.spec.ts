@@ -266,7 +266,7 @@ const OPENED: readonly Case[] = (
       { url: '/web/isSueRule/issueRule.html', title: '任务发布规则', announcement: null, needParseTitle: false },
     ],
     ['MobileVerificationPage', undefined, 'MobileVerificationPage', { from: 'login' }],
-    ['InfoSubClassList', undefined, 'InfoSubClassList', { cateId: 1, title: '房屋出租' }],
+    ['InfoSubClassList', undefined, 'InfoSubClassList', { cateId: 41, title: '房屋出租' }],
     ['InfoListTypeMore', undefined, 'InfoListTypeMore'],
     [
       'MerchantDetailNewPage',
