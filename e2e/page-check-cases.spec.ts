@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import {
+  clippedTextFindings,
   coveredControlFindings,
   failedViewFindings,
   floatEndFindings,
@@ -268,6 +269,45 @@ test.describe('large text is not cut across a line', () => {
       await page.setContent(c.html)
       const found = await page.evaluate(zoomFindings, {})
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+/** A card 100 px high that clips, its picture `picture` px high above a price line; `extra` styles the card. */
+const clippedCard = (picture: number, extra = '') =>
+  onTop(`<div style="width:160px;height:100px;overflow:hidden;border-radius:10px;${extra}">
+    <div style="height:${picture}px"></div><p style="margin:0;line-height:20px">¥39.9 立即购买</p></div>`)
+
+const CLIPPED: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: "a line across the card's bottom edge", html: clippedCard(90), found: /edge of <div> .*"¥39.9/ },
+  { name: 'a line its card holds', html: clippedCard(60), found: null },
+  {
+    name: "a price tag whose padding the card's bottom cuts, its text whole",
+    html: onTop(`<div style="width:160px;height:100px;overflow:hidden"><div style="height:72px"></div>
+      <span style="display:inline-block;padding:4px 8px 12px;line-height:20px;background:#f33">¥39.9</span></div>`),
+    found: /edge of <div> .*<span> "¥39.9"/,
+  },
+  { name: 'a line wholly below the edge, folded away', html: clippedCard(120), found: null },
+  { name: 'a card that scrolls', html: clippedCard(90, 'overflow:auto'), found: null },
+  {
+    name: 'a line ending in its own "…"',
+    html: onTop(`<div style="width:100px;overflow:hidden"><p style="margin:0;white-space:nowrap;overflow:hidden;
+      text-overflow:ellipsis;width:100px">老孙家羊肉泡馍（东关正街店）</p></div>`),
+    found: null,
+  },
+  {
+    name: "a carousel's next card, moved by its strip",
+    html: onTop(`<div style="width:100px;overflow:hidden"><div style="transform:translateX(-50px);white-space:nowrap">
+      合伙人邀请海报 城市114海报</div></div>`),
+    found: null,
+  },
+]
+
+test.describe('no text is cut by the edge of a box around it', () => {
+  for (const c of CLIPPED)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(clippedTextFindings)
+      expect(found.map((f) => `${f.check}: ${f.element}`)).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
     })
 })
 

@@ -570,6 +570,66 @@ export function failedViewFindings(expected: string | null): Finding[] {
 }
 
 /**
+ * Texts, and the coloured tags that hold them, cut by the edge of a box around them that clips (a
+ * card of a fixed height whose price tag runs past its bottom): a part lies inside the box, a part
+ * beyond. What a text clips itself ("…", a line clamp) counts as drawn only within its own box; a
+ * box that scrolls, and a strip moved by a transform (a carousel's next card), cut on purpose. Run
+ * inside the page.
+ */
+export function clippedTextFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+    return `<${el.tagName.toLowerCase()}${cls}> "${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)}"`
+  }
+  const clips = (v: string) => v === 'hidden' || v === 'clip'
+  const painted = (style: CSSStyleDeclaration) => !/^rgba\(.*,\s*0\)$|^transparent$/.test(style.backgroundColor)
+  /** What `el` draws: its text's line, or its whole box when it is a coloured tag round a text. */
+  const drawnBox = (el: Element, own: CSSStyleDeclaration): DOMRect | null => {
+    const box = el.getBoundingClientRect()
+    if (painted(own) && (el.textContent ?? '').trim() !== '' && box.height < 60) return box
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (!node) return null
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    // the characters' em box: a font's line box reaches past its glyphs above and below
+    const drawn = range.getBoundingClientRect()
+    const one = range.getClientRects()[0]?.height ?? drawn.height
+    const inset = Math.max(0, (one - (Number.parseFloat(own.fontSize) || 14)) / 2)
+    const line = new DOMRect(drawn.left, drawn.top + inset, drawn.width, drawn.height - 2 * inset)
+    if (!clips(own.overflowX) && !clips(own.overflowY)) return line
+    const l = Math.max(line.left, box.left)
+    const t = Math.max(line.top, box.top)
+    return new DOMRect(l, t, Math.min(line.right, box.right) - l, Math.min(line.bottom, box.bottom) - t)
+  }
+  const out: Finding[] = []
+  for (const el of top.querySelectorAll('*')) {
+    if (out.length >= 3) break
+    const own = getComputedStyle(el)
+    if (own.visibility !== 'visible' || own.opacity === '0' || own.transform !== 'none') continue
+    const d = drawnBox(el, own)
+    if (!d || d.height < 2 || d.width < 2) continue
+    for (let e = el.parentElement; e && e !== top; e = e.parentElement) {
+      const style = getComputedStyle(e)
+      if (style.transform !== 'none') break
+      if ([style.overflowX, style.overflowY].some((v) => v === 'auto' || v === 'scroll')) break
+      if (!clips(style.overflowX) && !clips(style.overflowY)) continue
+      const c = e.getBoundingClientRect()
+      const across = (lo: number, hi: number, edge: number) => lo < edge - 1 && hi > edge + 1
+      const cut =
+        (clips(style.overflowY) && (across(d.top, d.bottom, c.top) || across(d.top, d.bottom, c.bottom))) ||
+        (clips(style.overflowX) && (across(d.left, d.right, c.left) || across(d.left, d.right, c.right)))
+      if (cut) out.push({ check: `text cut by the edge of ${describe(e)}`, element: describe(el) })
+      // a text wholly beyond a box is hidden by it on purpose (a row folded away)
+      if (cut || d.bottom <= c.top || d.top >= c.bottom || d.right <= c.left || d.left >= c.right) break
+    }
+  }
+  return out
+}
+
+/**
  * Tappable controls of the page at rest whose middle another part covers and takes the finger's
  * tap there: a fixed, absolute or sticky part (a bar, a floating button, a badge), or one raised
  * over it by its stacking or pulled over it by its margins, not inside the control. A mask over the whole screen (a sheet's) is meant to; a control
@@ -1188,6 +1248,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(wheelBandFindings)))
   findings.push(...(await page.evaluate(hintGreyFindings)))
   findings.push(...(await page.evaluate(formValueGreyFindings)))
+  findings.push(...(await page.evaluate(clippedTextFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   findings.push(...(await page.evaluate(coveredControlFindings)))

@@ -188,6 +188,7 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
       <div className="activity-page">
         {super.build()}
         <FloatingAction
+          band
           kind="primary"
           bottom={40}
           height={52}
