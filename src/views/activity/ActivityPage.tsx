@@ -188,9 +188,11 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
       <div className="activity-page">
         {super.build()}
         <FloatingAction
+          band
           kind="primary"
           bottom={40}
           height={52}
+          band
           className="activity-add"
           aria-label="发布活动"
           onClick={this.#add}
