@@ -188,7 +188,6 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
       <div className="activity-page">
         {super.build()}
         <FloatingAction
-          band
           kind="primary"
           bottom={40}
           height={52}
