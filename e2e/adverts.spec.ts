@@ -19,7 +19,7 @@ const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
 test('an unpublished advert is paid once WeChat and the server agree; a cancel keeps it', async ({ page }) => {
   await openAdverts(page)
   await expect(panel(page, '已发布').getByRole('article', { name: '曲江池冬季灯会' })).toContainText(
-    '到期时间: 2027/1/20',
+    '到期时间: 2027/1/16',
   )
   await page.getByRole('tab', { name: '未发布' }).click()
   const row = panel(page, '未发布').getByRole('article', { name: '元旦跨年烟火晚会套票' })

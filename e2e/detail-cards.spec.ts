@@ -40,6 +40,19 @@ test('a post linked to a merchant shows the master, the merchant with stars and 
   await expect(page.getByRole('heading', { name: /^(本地群聊|LocalGroupChatListPage)$/ })).toBeVisible()
 })
 
+test("a flat's 店铺推荐 are the district's market shops: a tap opens the shop's 商家详情 with its offers", async ({
+  page,
+}) => {
+  await openHomeLoggedIn(page)
+  await recommend(page).getByText(firstTextOf('房屋出售')).first().click()
+  const shops = block(page, '店铺推荐')
+  await shops.scrollIntoViewIfNeeded()
+  await shops.getByRole('button', { name: /曲江书院少儿书法/ }).click()
+  await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+  await expect(block(page, '商家信息').getByRole('heading', { name: '曲江书院少儿书法' })).toBeVisible()
+  await expect(block(page, '套餐').getByRole('article', { name: '体验课三节' })).toBeVisible()
+})
+
 test('"同城推荐" leads to more same-city posts down to the end of the list', async ({ page, standIn }) => {
   await openJob(page)
   const city = block(page, '同城推荐')
@@ -48,8 +61,8 @@ test('"同城推荐" leads to more same-city posts down to the end of the list',
   await expect(page.getByRole('heading', { name: '同城推荐' })).toBeVisible()
   await expect(page.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
   await scrollUntil(page, '没有更多的信息了')
-  const asked = await standIn.awaitRequests(ApiMehodConst.apiInfoDetailRecommendCityList, 5)
-  expect(asked.map((r) => r.query.pages)).toEqual(['1', '2', '3', '4', '5'])
+  const asked = await standIn.awaitRequests(ApiMehodConst.apiInfoDetailRecommendCityList, 6)
+  expect(asked.map((r) => r.query.pages)).toEqual(['1', '2', '3', '4', '5', '6'])
   expect(asked[0].query).toMatchObject({ cateid: '39', mastercode: '820512' })
 })
 

@@ -151,7 +151,7 @@ test('"推荐" pages to its end under a pinned tab bar, and "同城" shows dista
   // the tab bar sits right under the collapsed station header
   await expect.poll(async () => (await feedTabs(page).boundingBox())?.y ?? 999).toBeLessThanOrEqual(57)
   const asked = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).map((r) => r.query.pages)
-  expect(asked).toEqual(['1', '2', '3', '4', '5'])
+  expect(asked).toEqual(['1', '2', '3', '4', '5', '6', '7'])
   const lastPage = await standIn.requests(ApiMehodConst.apiHomeRecommendList)
   expect(lastPage.at(-1)?.query.id).not.toBe('0')
   await expect(feed(page, '推荐').getByText('置顶')).toHaveCount(2)

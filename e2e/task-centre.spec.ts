@@ -24,12 +24,12 @@ test('长安小李 takes a task in the centre and shares it to a WeChat friend',
   await expect(page.getByRole('button', { name: '我的任务 ›' })).toBeVisible()
   await expect(page.getByRole('tab')).toHaveText(['信息', '资讯'])
   await expect(page.getByRole('tab', { name: '信息' })).toHaveAttribute('aria-selected', 'true')
-  // the first task on offer pays 0.05 a visitor and is not taken yet
+  // the first task on offer pays 0.2 a visitor and is not taken yet
   const card = panel(page, '信息').getByRole('article').first()
-  await expect(card.getByRole('button', { name: '赚￥0.05' })).toBeVisible()
+  await expect(card.getByRole('button', { name: '赚￥0.2' })).toBeVisible()
   await expect(card.getByText(/^任务剩余\d+个$/)).toBeVisible()
   await expect(card.getByText(/^还剩\d+(天|小时|分钟)$/)).toBeVisible()
-  await card.getByRole('button', { name: '赚￥0.05' }).click()
+  await card.getByRole('button', { name: '赚￥0.2' }).click()
   await expect(sheet(page).getByText('微信好友')).toBeVisible()
   await expect(sheet(page).getByText('朋友圈')).toBeVisible()
   await expect(sheet(page).getByText('分享到本站')).toHaveCount(0)
@@ -59,10 +59,10 @@ test('started on any day, the tasks on offer have their time left', async ({ pag
   await standIn.startLive()
   await startAs(page, DEMO_USER)
   await openCentre(page)
-  // the first two on offer end five hours and three days after the start
+  // the first on offer ends four and a half days after the start, the third in under four hours
   const cards = panel(page, '信息').getByRole('article')
-  await expect(cards.nth(0).getByText(/^还剩[45]小时$/)).toBeVisible()
-  await expect(cards.nth(1).getByText(/^还剩3天$/)).toBeVisible()
+  await expect(cards.nth(0).getByText(/^还剩4天$/)).toBeVisible()
+  await expect(cards.nth(2).getByText(/^还剩[23]小时$/)).toBeVisible()
 })
 
 test('雁塔晨跑 has taken nothing: 去领任务 puts the centre in place of 我的任务', async ({ page }) => {
@@ -113,7 +113,7 @@ test('西安站长老王 reprints a task to his station, then continues taking t
   await openCentre(page)
   // the third task on offer may be reprinted to the station
   const card = panel(page, '信息').getByRole('article').nth(2)
-  await card.getByRole('button', { name: '赚￥0.2' }).click()
+  await card.getByRole('button', { name: '赚￥0.05' }).click()
   await expect(sheet(page).getByText('站长专属')).toBeVisible()
   await sheet(page).getByRole('button', { name: '分享到本站' }).click()
   await expect(heading(page, '转发任务')).toBeVisible()
@@ -149,18 +149,18 @@ test('a failing list offers 点击刷新, a refused take or reprint says why and
   await standIn.scenario('task-centre-list-fail', false)
   await panel(page, '信息').getByText('点击刷新').click()
   const first = panel(page, '信息').getByRole('article').first()
-  await expect(first.getByRole('button', { name: '赚￥0.05' })).toBeVisible()
+  await expect(first.getByRole('button', { name: '赚￥0.2' })).toBeVisible()
 
   await standIn.scenario('task-take-refused')
-  await first.getByRole('button', { name: '赚￥0.05' }).click()
+  await first.getByRole('button', { name: '赚￥0.2' }).click()
   await expect(toast('任务已被领完')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
-  await expect(first.getByRole('button', { name: '赚￥0.05' })).toBeVisible()
+  await expect(first.getByRole('button', { name: '赚￥0.2' })).toBeVisible()
   await standIn.scenario('task-take-refused', false)
 
   await standIn.scenario('task-reprint-refused')
   const third = panel(page, '信息').getByRole('article').nth(2)
-  await third.getByRole('button', { name: '赚￥0.2' }).click()
+  await third.getByRole('button', { name: '赚￥0.05' }).click()
   await sheet(page).getByRole('button', { name: '分享到本站' }).click()
   await expect(toast('转发次数已用完')).toBeVisible()
   await expect(heading(page, '转发任务')).toHaveCount(0)

@@ -6,6 +6,7 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
+import { shopHoursOf } from './data/shop-hours'
 import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
@@ -23,7 +24,7 @@ import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
-import { DAY, state } from './state'
+import { DAY, openByHours, state } from './state'
 import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
@@ -589,9 +590,9 @@ describe("the demo station's posts", () => {
  * The shortest turn (1 to 7) some stretch of figures repeats in, a step of 1 being a +N series:
  * fourteen figures in a row whose gaps over the turn are all one (+N) or all nothing (a cycle); 0 for none.
  */
-function turnOf(figures: readonly number[]): number {
+function turnOf(figures: readonly number[], longest = 7): number {
   const stretch = Math.min(14, figures.length)
-  for (let turn = 1; turn <= 7; turn++)
+  for (let turn = 1; turn <= longest; turn++)
     for (let at = 0; at + stretch <= figures.length; at++) {
       const run = figures.slice(at, at + stretch)
       const gaps = run.slice(turn).map((f, i) => f - run[i])
@@ -602,7 +603,28 @@ function turnOf(figures: readonly number[]): number {
 
 const number = (key: string) => (r: object) => Number((r as Row)[key] ?? 0)
 const photos = (r: object) => rowsOf((r as Row).thumbs).length
-const FIGURES: ReadonlyArray<readonly [string, () => number[]]> = [
+/** A list's times as the gaps between neighbours: a cycle of ages or a step of minutes shows there. */
+const gaps = (times: readonly number[]) => times.slice(1).map((t, i) => times[i] - t)
+const offersOf = async () =>
+  (
+    await Promise.all([1, 2].map(async (sort) => rowsOf(await dataOf(A.apiTaskMissionList, { sort }, DEMO_USER))))
+  ).flat()
+const stationAdverts = async () =>
+  (
+    await Promise.all(
+      [1, 0].map(async (status) => rowsOf(await dataOf(A.apiAgentdataAdvList, { status, id: 0 }, DEMO_MASTER))),
+    )
+  ).flat()
+const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]>]> = [
+  ["the local news' times", () => gaps(localNews().map(number('addtime')))],
+  ["the province news' times", () => gaps(provinceNews().map(number('addtime')))],
+  ["the thoughts' times", () => gaps(squareThoughts().map(number('addtime')))],
+  ...(['nums', 'hasnum', 'price', 'dqtime'] as const).map(
+    (key) => [`the task centre offers' ${key}`, async () => (await offersOf()).map(number(key))] as const,
+  ),
+  // the adverts with an end, and the prices after the first (a month of the home page)
+  ["the station adverts' ends", async () => (await stationAdverts()).map(number('daoqitime')).filter((t) => t > 0)],
+  ["the station adverts' prices", async () => (await stationAdverts()).slice(1).map(number('price'))],
   ["the thoughts' views", () => squareThoughts().map(number('pageviews'))],
   ["the thoughts' likes", () => squareThoughts().map(number('likes'))],
   ["the thoughts' photo counts", () => squareThoughts().map(photos)],
@@ -635,8 +657,8 @@ describe("the square's figures", () => {
       turnOf([3, 9, 4, 30, 7]),
     ]).toEqual([1, 3, 0])
   })
-  it.each(FIGURES)('of %s follow no series nor cycle a person can see', (_, figures) => {
-    const run = figures()
+  it.each(FIGURES)('of %s follow no series nor cycle a person can see', async (_, figures) => {
+    const run = await figures()
     expect(run.length).toBeGreaterThan(3)
     expect(turnOf(run)).toBe(0)
   })
@@ -820,6 +842,38 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a seller's orders were placed before the start, their numbers rising with their times, and their states fall in no fixed turn",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const sort of [0, 1]) {
+          const orders = (await sellerOrders(seller, sort)).sort((a, b) => Number(a.createtime) - Number(b.createtime))
+          const back = orders.filter((o, i) => i > 0 && String(o.ordersn) < String(orders[i - 1].ordersn))
+          for (const o of back) out.push(`${seller.nickname} (${sort}): ${o.ordersn} placed after a larger number`)
+          const late = orders.filter((o) => Number(o.createtime) > state.epoch)
+          if (late.length > 0) out.push(`${seller.nickname} (${sort}): ${late.length} orders placed after the start`)
+          if (
+            turnOf(
+              orders.map((o) => Number(o.status)),
+              10,
+            ) > 1
+          )
+            out.push(`${seller.nickname} (${sort}): states in a cycle`)
+        }
+      return out
+    },
+  ],
+  [
+    "the station master's announcements were each read by a count of its own, never a fixed step fewer",
+    async () => {
+      const views = []
+      for (const ntype of [0, 1])
+        for (const a of rowsOf(await dataOf(A.apiAgentDataNoticeList, { ...STATION, ntype, size: 20 }, DEMO_MASTER)))
+          views.push(Number(a.views))
+      return views.length > 14 && turnOf(views) === 0 ? [] : [views.join(' ')]
+    },
+  ],
+  [
     "each shop's goods are its own: no two shops sell one item, none at more than its original price",
     async () => {
       const out: string[] = []
@@ -927,10 +981,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    "each code written off is a 核销收入 row of its shop's wallet, and the wallet's figures are its rows",
+    "each code written off is a 核销收入 row of its shop's wallet, used at the counter within the shop's hours after its order, and the wallet's figures are its rows",
     async () => {
       const out: string[] = []
       for (const seller of SELLERS) {
+        const hours = shopHoursOf(String(((await dataOf(A.apiMerchantManagement, {}, seller)) as Row).name))
         const used = (await sellerOrders(seller, 0)).flatMap((o) =>
           codesIn(o)
             .filter((c) => c.status === 3)
@@ -941,6 +996,12 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         for (const { order, price } of used)
           if (!income.some((r) => r.orderid === order.id && Number(r.money) === price))
             out.push(`${seller.nickname}: ${order.goodsname} ¥${price} never arrived`)
+        for (const r of income) {
+          const order = used.find((u) => u.order.id === r.orderid)?.order
+          const at = Number(r.time)
+          if (!openByHours(hours, at) || (order && at < Number(order.createtime)))
+            out.push(`${seller.nickname}: ${r.explain} at ${new Date((at + 8 * 3600) * 1000).toISOString()}`)
+        }
         if (income.length !== used.length) out.push(`${seller.nickname}: ${income.length} rows / ${used.length} codes`)
         const cash = -sum(
           records.filter((r) => Number(r.money) < 0),
@@ -994,6 +1055,41 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       }
       const days = new Set(records.filter((r) => Number(r.money) > 0).map((r) => xianDayOf(Number(r.time))))
       if (days.size < 10) out.push(`the wallet has takings on ${days.size} days`)
+      return out
+    },
+  ],
+  [
+    "a week's 商家, 114, 会员 and 合伙人 on 站点数据 are the shares, members and partners its rows record on each day",
+    async () => {
+      const shares = await allPages(A.apiPaySelectagentmoneylist, {}, DEMO_MASTER, 0, 'list')
+      const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+      const partners = await allPages(A.apiUserSelectdistributor, { settype: '0' }, DEMO_MASTER, 0, 'list')
+      const onDay = (rows: Row[], key: string, day: number) =>
+        rows.filter((r) => Number(r[key]) <= state.epoch && xianDayOf(Number(r[key])) === day).length
+      const kinds = (explain: string) => shares.filter((r) => r.explain === explain)
+      const out: string[] = []
+      const text = (day: number) => new Date(day * DAY * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const today = xianDayOf(state.epoch)
+      let joined = 0
+      for (const from of [today - 27, today - 20, today - 13, today - 6]) {
+        const data = (await dataOf(
+          A.apiAgentWeekInfo,
+          { starttime: text(from), endtime: text(from + 6) },
+          DEMO_MASTER,
+        )) as Record<string, Row[]>
+        for (let day = from; day <= Math.min(from + 6, today); day++) {
+          const want = [
+            onDay(kinds('商户入驻分成'), 'time', day),
+            onDay(kinds('114入驻分成'), 'time', day),
+            onDay(members, 'create_time', day),
+            onDay(partners, 'regtime', day),
+          ]
+          joined += want.reduce((a, b) => a + b, 0)
+          const got = [5, 6, 7, 8].map((t) => Number(rowsOf(data[t]).find((r) => r.date === Number(text(day)))?.values))
+          if (got.join() !== want.join()) out.push(`${text(day)}: ${got.join()} over rows ${want.join()}`)
+        }
+      }
+      if (joined === 0) out.push('nothing joined in four weeks')
       return out
     },
   ],
@@ -1137,14 +1233,22 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice',
+    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice, nor do two lists read one roster in one order',
     async () => {
       const shopTexts: string[] = []
       const goodsTexts: string[] = []
       const out: string[] = []
+      // every run of four reviewers in a row, with the list it was read in
+      const runs = new Map<string, string>()
       const once = (where: string, rows: Row[]) => {
         const who = rows.map((r) => String(r.openid))
         if (new Set(who).size < who.length) out.push(`${where}: a neighbour twice`)
+        for (let i = 0; i + 4 <= who.length; i++) {
+          const run = who.slice(i, i + 4).join()
+          const seen = runs.get(run)
+          if (seen !== undefined && seen !== where) out.push(`${where} reads ${seen}'s reviewers in its order`)
+          runs.set(run, where)
+        }
       }
       for (const shop of marketShops()) {
         const mid = String(shop.row.id)
@@ -1172,6 +1276,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const managed = await allPages(A.apiCommentCommentList, { mid: 604, action: 2 }, DEMO_MERCHANT, 0)
       once('老马家 goods', managed)
       goodsTexts.push(...managed.map((r) => String(r.content)))
+      const masterShop = String(((await dataOf(A.apiMerchantManagement, {}, DEMO_MASTER)) as Row).mid)
+      once(
+        '老王秦镇凉皮 goods',
+        await allPages(A.apiCommentCommentList, { mid: masterShop, action: 2 }, DEMO_MASTER, 0),
+      )
       for (const [kind, texts] of [
         ['shop', shopTexts],
         ['goods', goodsTexts],
@@ -1276,6 +1385,27 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         if (/building|store|house|office/.test(main)) out.push(`${name}: ${main}`)
       }
       return out
+    },
+  ],
+  [
+    "the shops a flat's detail recommends are the market's, none a kitchen, each opening its 商家详情 with goods on sale",
+    async () => {
+      const out: string[] = []
+      for (const p of postsOfStation(820512).filter((p) => p.mid === 27)) {
+        const query = { id: p.id, mastercode: 820512, cateid: p.goodsid }
+        const related = (await dataOf(A.apiInfoDetailReccomend, query, DEMO_USER)) as Row
+        const shops = rowsOf(related.informationLiks)
+        if (Number(related.type) !== 1 || shops.length === 0) out.push(`${p.des}: no shops`)
+        for (const shop of shops) {
+          const detail = (await dataOf(A.apiMerchantInfo, { mid: String(shop.id), page: 1 }, DEMO_USER)) as Row | null
+          const info = detail?.merchantinfo as Row | undefined
+          const onSale = ['merchantQuans', 'merchantTaocan', 'merchantTickets'].flatMap((k) => rowsOf(detail?.[k]))
+          if (info?.name !== shop.name || info?.address !== shop.address || onSale.length === 0)
+            out.push(`${p.des}: ${shop.name} opens ${info?.name ?? 'nothing'} with ${onSale.length} on sale`)
+          if (shop.cateidname === '美食') out.push(`${p.des}: ${shop.name} is a kitchen`)
+        }
+      }
+      return [...new Set(out)]
     },
   ],
 ]
@@ -1493,15 +1623,16 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "each post of the station's lists is in its publisher's 我的信息",
+    "each post of the station's lists is in its publisher's 我的信息, and each published one there on the lists",
     async () => {
       const out: string[] = []
+      const listed = new Set(postsOfStation(820512).map((p) => String(p.id)))
       for (const who of READERS) {
-        const own = new Set(
-          (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.id)),
-        )
+        const published = await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')
+        const own = new Set(published.map((r) => String(r.id)))
         for (const p of postsOfStation(820512))
           if (p.openid === who.openid && !own.has(String(p.id))) out.push(`${who.nickname}: ${p.des}`)
+        for (const r of published) if (!listed.has(String(r.id))) out.push(`${who.nickname}: ${r.des} only in 我的信息`)
       }
       return out
     },
@@ -1869,6 +2000,39 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
       return out
     },
   ],
+  [
+    'no square comment comes before its item, nor a thought before the topic it is written under',
+    async () => {
+      const out: string[] = []
+      for (const card of await squareCards(DEMO_USER))
+        for (const c of await squareComments(card.id, DEMO_USER))
+          if (Number(c.addtime) < Number(card.addtime)) out.push(`${card.title || card.content}: "${c.content}"`)
+      for (const topic of stationTopics(820512))
+        for (const t of await allPages(A.apiTopicThoughtList, { pid: topic.id }, DEMO_USER, 0, 'list'))
+          if (Number(t.addtime) < topic.addtime) out.push(`"${t.content}" before ${topic.themetitle}`)
+      return out
+    },
+  ],
+  [
+    'every topic a row names is a topic that opens: the newest topics, 回复与@我 and the thoughts under one',
+    async () => {
+      const named: { id: unknown; title: unknown; at: string }[] = []
+      for (const t of rowsOf(await dataOf(A.apiThemeInfos, { mastercode: 820512, id: 0 }, DEMO_USER)))
+        named.push({ id: t.id, title: t.themetitle, at: '最新话题' })
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        for (const r of await allPages(path, {}, DEMO_USER, 0, 'commentslist'))
+          named.push({ id: r.pubid, title: r.themetitle, at: String(r.content) })
+      for (const card of await squareCards(DEMO_USER))
+        if (Number(card.tid) > 0) named.push({ id: card.tid, title: card.wechantName, at: String(card.content) })
+      const out: string[] = []
+      for (const n of named) {
+        const topic = (await dataOf(A.apiThemeFindthemeinfobyid, { themeid: String(n.id) }, DEMO_USER)) as Row | null
+        if (!topic || (n.title && topic.themetitle !== n.title))
+          out.push(`${n.at}: topic ${n.id} "${n.title}" opens ${topic?.themetitle ?? 'nothing'}`)
+      }
+      return out
+    },
+  ],
 ]
 
 describe('the clock times and the records of one kind, as the demo users read them', () => {
@@ -1935,8 +2099,15 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found',
+    "a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found; the station master's share of it is a row of his wallet and of today's 日收益",
     async () => {
+      const today = new Date((state.epoch + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const earned = async () =>
+        Number(
+          ((await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: today }, DEMO_MASTER)) as Row)
+            .daymoney ?? 0,
+        )
+      const before = await earned()
       const name = '小寨老李家电清洗'
       const form = {
         name,
@@ -1953,6 +2124,11 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const released = (await replyOf(await postForm(A.apiCityPhoneReleaseMerchant114, form, DEMO_USER))).data as Row
       await pay(String(released.orderSn), DEMO_USER)
       const out: string[] = []
+      const share = rowsOf(await dataOf(A.apiPaySelectagentmoneylist, { page: 0 }, DEMO_MASTER), 'list')[0]
+      if (share?.explain !== '114入驻分成' || Number(share.time) < state.epoch)
+        out.push(`the station wallet opens with ${JSON.stringify(share)}`)
+      if (Math.round(((await earned()) - before) * 100) !== Math.round(Number(share?.money) * 100))
+        out.push(`日收益 ${before} → ${await earned()} over a share of ${share?.money}`)
       const waiting = await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER)
       const entry = waiting.find((e) => e.name === name)
       if (!entry) return ['not in 待审核']
@@ -2060,6 +2236,26 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       return said.code === 0 && comments[0]?.content === '周日上午在家吗' && Number(detail?.comments) === 1
         ? []
         : [`${said.message}: ${comments.length} comments, detail ${detail?.comments}`]
+    },
+  ],
+  [
+    "a post 雁塔晨跑 keeps is 长安小李's own record: its pin shows in his 我的收藏, and its delete takes it out",
+    async () => {
+      const own = postsOfStation(820512).find((p) => p.openid === DEMO_USER.openid && p.isding === 0)
+      if (!own) return ['no unpinned post of his']
+      const kept = async () =>
+        (await allPages(A.apiPersonUserCollect, {}, DEMO_WECHAT_USER, 1, 'list')).find((p) => Number(p.mid) === own.id)
+      await dataOf(A.apiInfoCollet, { id: own.id, action: 'false' }, DEMO_WECHAT_USER)
+      if (!(await kept())) return ['not kept']
+      const out: string[] = []
+      const pin = await replyOf(
+        await postForm(A.apiPersonUserInfomation, { id: String(own.id), stick: '1' }, DEMO_USER),
+      )
+      await pay(String((pin.data as Row).orderSn), DEMO_USER)
+      if (Number((await kept())?.isding) !== 1) out.push('kept as it was before its pin')
+      await dataOf(A.apiInfoDelete, { id: own.id }, DEMO_USER)
+      if (await kept()) out.push('kept after its delete')
+      return out
     },
   ],
 ]

@@ -1,5 +1,5 @@
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import { DEMO_MASTER, DEMO_USERS } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
 import { state, variety } from '../state'
@@ -126,6 +126,8 @@ export const ride = (pcchufa: string, pcdaoda: string): KindFields => ({ pcchufa
 
 /** The neighbour's own offer, an estate's cleaners: its own job, pay and place. */
 const OWN_JOB = job('保洁员', '3000-3500元/月', '雁塔区小寨', ['早八晚五', '离家近'])
+
+const LI = DEMO_USER.nickname
 
 /** The text of the post of the table that the demo neighbour (13892800001) published: a job, unpinned. */
 export const OWN_POST_DES = '小区物业招保洁两名，早八晚五，离家近'
@@ -471,6 +473,95 @@ const SEEDS: readonly PostSeed[] = [
     age: 20000,
     des: '下周一早上曲江去咸阳机场，求拼车，行李两件',
     ...ride('曲江', '咸阳机场'),
+  },
+  // 长安小李's older posts, on the station's lists like everyone's
+  {
+    leibie: '房屋出售',
+    at: [0, '大雁塔'],
+    by: LI,
+    age: 2 * 1440 + 317,
+    des: '大雁塔北广场旁小区，南北通透，满二年，随时看房',
+    ...flat('132', '96', ['三室', '一厅', '一卫'], '精装修'),
+  },
+  {
+    leibie: '房屋出租',
+    at: [0, '小寨'],
+    by: LI,
+    age: 3 * 1440 + 1102,
+    des: '小寨地铁口一室一厅整租，拎包入住，押一付一',
+    ...flat('1900', '60', ['一室', '一厅', '一卫'], '精装修', '押一付一'),
+  },
+  {
+    leibie: '车找人',
+    at: [0, '小寨'],
+    by: LI,
+    age: 4 * 1440 + 641,
+    des: '周六早上雁塔回蓝田，顺路可带两人，下午返回',
+    ...ride('雁塔区', '蓝田县'),
+  },
+  { leibie: '二手物品', at: [0, '小寨'], by: LI, age: 5 * 1440 + 95, des: '换了新手机，旧的iPhone低价出，屏幕无划痕' },
+  {
+    leibie: '二手车',
+    at: [0, '小寨'],
+    by: LI,
+    age: 6 * 1440 + 1287,
+    des: '老家的面包车出售，2015年上牌，跑了十万公里',
+  },
+  { leibie: '本地服务', at: [0, '小寨'], by: LI, age: 8 * 1440 + 472, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
+  {
+    leibie: '求职',
+    at: [0, '小寨'],
+    by: LI,
+    age: 9 * 1440 + 803,
+    des: '周末求兼职工作，会开车，雁塔区附近',
+    job_type: '兼职',
+    salary: '面议',
+  },
+  {
+    leibie: '人找车',
+    at: [0, '小寨'],
+    by: LI,
+    age: 10 * 1440 + 158,
+    des: '元旦回蓝田看父母，三十号下午从小寨走，求顺路车',
+    ...ride('小寨', '蓝田县'),
+  },
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: LI,
+    age: 12 * 1440 + 1366,
+    des: '帮朋友的面馆招帮厨一名，小寨附近，包午饭',
+    ...job('帮厨', '3500-4000元/月', '雁塔区小寨', ['包午饭']),
+  },
+  {
+    leibie: '二手物品',
+    at: [1, '李家村'],
+    by: LI,
+    age: 14 * 1440 + 529,
+    des: '考研用过的书低价出，政治英语都有，碑林区自提',
+  },
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: LI,
+    age: 16 * 1440 + 44,
+    des: '小区物业招夜班保安一名，五十岁以下，包住',
+    ...job('保安', '3200-3800元/月', '雁塔区小寨', ['包住']),
+  },
+  {
+    leibie: '二手物品',
+    at: [3, '韦曲'],
+    by: LI,
+    age: 20 * 1440 + 987,
+    des: '闲置电脑显示器一台，二十四寸，长安区自提',
+  },
+  {
+    leibie: '车找人',
+    at: [3, '韦曲'],
+    by: LI,
+    age: 25 * 1440 + 710,
+    des: '每天早上韦曲到小寨，顺风车可带一人，长期',
+    ...ride('韦曲', '小寨'),
   },
 ]
 

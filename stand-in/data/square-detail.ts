@@ -5,6 +5,7 @@ import type { JsonOf } from '../factories/json'
 import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
+import { drawsOf } from '../random'
 import { state } from '../state'
 import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
@@ -91,8 +92,14 @@ let nextId = 90000
  * The comments on `item` that its card counts: its talks, each said by a neighbour other than the
  * item's author, answered by the next one and answered back by the first.
  */
-function seedComments(item: number, author: unknown): CommentJson[] {
+function seedComments(item: number, author: unknown, written: number): CommentJson[] {
   const voices = COMMENTERS.filter(([, openid]) => openid !== author)
+  // said after the item was written, at drawn moments, the newest first
+  const draw = drawsOf(`square-comments:${item}`)
+  const since = Math.max(state.epoch - written, 2 * 60)
+  const times = talksOf(item)
+    .map(() => written + Math.round(since * draw() ** 0.6))
+    .sort((a, b) => b - a)
   return talksOf(item).map(([said, answer, back], i) => {
     const [nickName, openid] = voices[(i + item) % voices.length]
     const [toName, toOpenid] = voices[(i + item + 1) % voices.length]
@@ -107,7 +114,7 @@ function seedComments(item: number, author: unknown): CommentJson[] {
     return {
       id,
       pid: item,
-      addtime: state.epoch - (i + 1) * 1800,
+      addtime: times[i],
       content: said,
       openid,
       avatar: avatarOf(nickName),
@@ -127,7 +134,7 @@ state.seed(() => {
   closed = new Set(CLOSED)
   nextId = 90000
   // the card's "comsum" counts the same talks
-  for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, n.openId))
+  for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, n.openId, Number(n.addtime)))
 })
 
 /** Every article and thought of the square, the topics' thoughts among them: the one table of them. */

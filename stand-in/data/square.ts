@@ -58,7 +58,11 @@ export const DEBATE_TOPIC: SquareTopic = {
   themetitle: '城墙夜跑该不该限流',
   isargue: 1,
   des: '周末晚上城墙上跑步的人越来越多，你怎么看？',
-  addtime: state.epoch - 30 * HOUR,
+  // opened some hours before the oldest thought on a side of it
+  get addtime() {
+    const sided = thoughtTimes().filter((_, i) => THOUGHT_ROWS[i][2] !== undefined)
+    return Math.min(...sided) - 11 * HOUR - 23 * MINUTE
+  },
   hots: 8760,
   themeviews: 5120,
   comsum: 88,
@@ -224,11 +228,24 @@ export const thoughts = (): NewsJson[] => [
 ]
 
 const MINUTE = 60
-const DAY = 86400
 
-/** Times from minutes to weeks before the clock, newest first. */
-const ago = (i: number): number =>
-  state.epoch - [20 * MINUTE, 2 * HOUR, 9 * HOUR, DAY, 3 * DAY, 9 * DAY, 16 * DAY][i % 7] - i * 7 * MINUTE
+/**
+ * `count` times of a list, newest first, drawn for `key`: the first `first` minutes (a range)
+ * before `from`, each next one a drawn while earlier, the gaps widening by `growth` the further
+ * back the list goes, as a station writes less the older its pages.
+ */
+function timesBack(key: string, count: number, from: number, first: readonly [number, number], growth: number) {
+  const draw = drawsOf(key)
+  let at = from - draw.int(...first) * MINUTE
+  return Array.from({ length: count }, (_, i) => {
+    if (i > 0) at -= Math.round(20 * growth ** i * (0.3 + 1.4 * draw())) * MINUTE
+    return at
+  })
+}
+const localTimes = () => timesBack('local-news', 30, state.epoch, [12, 50], 1.2)
+const provinceTimes = () => timesBack('province-news', 15, state.epoch, [60, 300], 1.3)
+// written after 钟楼下的猫's of three hours ago, over about a week
+const thoughtTimes = () => timesBack('square-thoughts', THOUGHT_ROWS.length, state.epoch - 3 * HOUR, [15, 90], 1.1)
 /**
  * A card's views (tens to 1.2万, most in the hundreds), likes (a few of each hundred readers) and
  * photo count (of `photos`), drawn for its record so neighbouring cards show no series.
@@ -274,8 +291,9 @@ const picture = (subject: string, n: number) => `landor/square/${subject}_${n}.p
 const pictures = (subject: string, count: number) => Array.from({ length: count }, (_, n) => picture(subject, n + 1))
 
 /** About thirty local news of 西安, paged by ten from 0; every third a reprint from WeChat. */
-export const localNews = (): NewsJson[] =>
-  Array.from({ length: 30 }, (_, i) => {
+export const localNews = (): NewsJson[] => {
+  const times = localTimes()
+  return Array.from({ length: 30 }, (_, i) => {
     const [title, subject] = LOCAL_TITLES[i % LOCAL_TITLES.length]
     const reprint = i % 3 === 2
     const { pageviews, likes, photos } = figuresOf(`news_${5100 + i}`, NEWS_PHOTOS)
@@ -287,16 +305,18 @@ export const localNews = (): NewsJson[] =>
       thumbs: pictures(`${subject}_${5100 + i}`, photos).map((p) => depict(p, title)),
       fromtype: reprint ? 1 : 0,
       wechantName: reprint ? REPRINT_SOURCES[i % 2] : '',
-      addtime: ago(i),
+      addtime: times[i],
       pageviews,
       likes,
       comsum: commentCountOf(5100 + i),
     })
   })
+}
 
 /** About fifteen news of the province, paged by the last id. */
-export const provinceNews = (): NewsJson[] =>
-  Array.from({ length: 15 }, (_, i) => {
+export const provinceNews = (): NewsJson[] => {
+  const times = provinceTimes()
+  return Array.from({ length: 15 }, (_, i) => {
     const { pageviews, photos } = figuresOf(`news_${5300 - i}`, [0, 1])
     return makeNews({
       id: 5300 - i,
@@ -304,11 +324,12 @@ export const provinceNews = (): NewsJson[] =>
       thumbs: pictures('province', photos),
       stationcode: 610000,
       stationName: '陕西',
-      addtime: ago(i),
+      addtime: times[i],
       pageviews,
       comsum: commentCountOf(5300 - i),
     })
   })
+}
 
 const NEIGHBOURS: ReadonlyArray<readonly [string, string]> = [
   ['长安小李', 'oLd820512demo00001'],
@@ -399,29 +420,32 @@ export const draftNews = (): NewsJson =>
   })
 
 /** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
-export const squareThoughts = (): NewsJson[] => [
-  debateThought(),
-  ...thoughts(),
-  ...THOUGHT_ROWS.map(([[nickname, openId], content, side = 0], i) => {
-    const { pageviews, likes, photos } = figuresOf(`thought_${7100 + i}`, THOUGHT_PHOTOS)
-    return makeNews({
-      id: 7100 + i,
-      sort: 1,
-      title: '',
-      content,
-      // each thought its own photos, of its own text
-      thumbs: pictures(`thought_${7100 + i}`, photos).map((p) => depict(p, content)),
-      wechantName: side ? DEBATE_TOPIC.themetitle : '',
-      isrole: side,
-      points: side === RED ? DEBATE_TOPIC.redidea : side === BLUE ? DEBATE_TOPIC.blueidea : '',
-      nickname,
-      openId,
-      avatar: avatarOf(nickname),
-      tid: side ? DEBATE_TOPIC.id : 0,
-      addtime: ago(i + 1),
-      pageviews,
-      likes,
-      comsum: commentCountOf(7100 + i),
-    })
-  }),
-]
+export const squareThoughts = (): NewsJson[] => {
+  const times = thoughtTimes()
+  return [
+    debateThought(),
+    ...thoughts(),
+    ...THOUGHT_ROWS.map(([[nickname, openId], content, side = 0], i) => {
+      const { pageviews, likes, photos } = figuresOf(`thought_${7100 + i}`, THOUGHT_PHOTOS)
+      return makeNews({
+        id: 7100 + i,
+        sort: 1,
+        title: '',
+        content,
+        // each thought its own photos, of its own text
+        thumbs: pictures(`thought_${7100 + i}`, photos).map((p) => depict(p, content)),
+        wechantName: side ? DEBATE_TOPIC.themetitle : '',
+        isrole: side,
+        points: side === RED ? DEBATE_TOPIC.redidea : side === BLUE ? DEBATE_TOPIC.blueidea : '',
+        nickname,
+        openId,
+        avatar: avatarOf(nickname),
+        tid: side ? DEBATE_TOPIC.id : 0,
+        addtime: times[i],
+        pageviews,
+        likes,
+        comsum: commentCountOf(7100 + i),
+      })
+    }),
+  ]
+}

@@ -3,8 +3,11 @@ import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
+import { depict } from '../images'
 import { between, MINUTE, state, variety } from '../state'
+import { topicJson } from './square'
 import { CLOSED_THREAD_ID, MAIN_THREAD_ID, personNamed, seedThread, THREAD_XIAOLI, threadOf } from './topic-comments'
+import { stationTopics } from './topics'
 
 /**
  * The topic messages of 长安小李: a new comment on his topic, twelve replies of topic authors
@@ -180,20 +183,18 @@ state.seed(() => {
   )
   topicMessages = new Map([[DEMO_USER.openid, { fresh, replies, mentions }]])
   seedAnsweredThreads(fresh[0], replies)
-  newestTopics = [
-    ['你最爱的西安早餐是？', '肉夹馍、胡辣汤还是甑糕，说说你的早餐', '08:15'],
-    ['小寨天桥改造你怎么看', '天桥拆除后的过街方案征集意见', '07:40'],
-    ['地铁十号线何时通车', '听说年底试运行，有消息的邻居说说', '07:00'],
-    ['周末去哪儿遛娃', '曲江池、大唐芙蓉园还是秦岭野生动物园', '06:30'],
-    ['西安最好吃的泡馍', '老米家、老孙家还是小巷里的老店', '06:00'],
-    ['冬天供暖温度够吗', '晒晒你家的室温', '05:30'],
-  ].map(([themetitle, content, hm], i) => ({
-    id: 331 - i,
-    themetitle,
-    content,
-    isargue: 0,
-    addtime: chatTimeAt(0, hm),
-    thumb: `landor/topic/topic_${i + 1}.png`,
-    mastercode: 820512,
-  }))
+  // the station's newest topics, each the one record its tap opens
+  newestTopics = stationTopics(820512)
+    .sort((a, b) => b.addtime - a.addtime)
+    .slice(0, 6)
+    .map((t) => ({
+      // as the topic's own list writes it: a vote with its options, a debate with its sides
+      ...topicJson(t, null),
+      content: t.body,
+      des: t.body,
+      // its circle, which its picture shows as the topic's own list does
+      catename: t.circle,
+      thumb: depict(`landor/topic/newest_${t.id}.png`, `${t.circle} ${t.themetitle} ${t.body}`),
+      mastercode: t.mastercode,
+    }))
 })

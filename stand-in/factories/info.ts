@@ -5,7 +5,6 @@ import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { avatarOf } from '../data/cast'
 import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER, demoAvatar } from '../demo-users'
-import { depict } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -93,26 +92,6 @@ export const makeHomeGoods = (o: HomeGoodsJson = {}): HomeGoodsJson => ({
   status: 1,
   ...o,
 })
-
-/** The merchants recommended under houses, rated from three to five stars. */
-export const RELATED_MERCHANTS: readonly HomeMerchantJson[] = [
-  // each its own sign of its trade: a flat's agents and movers, never a kitchen
-  { id: 2101, name: '曲江安居房产', starnum: 4.5, avatar: depict('landor/merchant/related_2101.png', '房屋中介') },
-  {
-    id: 2102,
-    name: '高新链家门店',
-    starnum: 3,
-    address: '西安市雁塔区科技路33号',
-    avatar: depict('landor/merchant/related_2102.png', '房屋租售'),
-  },
-  {
-    id: 2103,
-    name: '小寨搬家服务',
-    starnum: 5,
-    address: '西安市雁塔区小寨东路9号',
-    avatar: depict('landor/merchant/related_2103.png', '搬家'),
-  },
-]
 
 /** The goods recommended under second-hand things. */
 export const RELATED_GOODS: readonly HomeGoodsJson[] = [

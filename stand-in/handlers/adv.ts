@@ -3,9 +3,10 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { DEMO_WECHAT_USER } from '../demo-users'
 import { makeAdvert } from '../factories/adv'
+import { type Draws, drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { DAY, state } from '../state'
 import { makePayOrder, orderReply, type PayOrderJson } from './payment'
 
 /**
@@ -28,16 +29,16 @@ interface OwnAdvert {
 const PAGE = 10
 const PRICES: Readonly<Record<string, number>> = { '1': 400, '2': 400, '3': 330, '4': 330, '5': 330 }
 
-/** Seconds of a day in Xi'an at the demo epoch's hour. */
-const dayAt = (year: number, month: number, day: number) =>
-  state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, 2) / 1000))
-
-/** A month after the demo epoch, when an advert paid now runs out. */
-function aMonthOn(): number {
-  const d = new Date(state.epoch * 1000)
+/** A month after `from` (the demo epoch by default), when an advert paid then runs out. */
+function aMonthOn(from = state.epoch): number {
+  const d = new Date(from * 1000)
   d.setUTCMonth(d.getUTCMonth() + 1)
   return Math.floor(d.getTime() / 1000)
 }
+
+/** An advert released `days` (a drawn part of them) before the clock, at a drawn hour of that day. */
+const releasedAgo = (draw: Draws, days: readonly [number, number]) =>
+  state.epoch - Math.round((draw.int(...days) + draw()) * DAY)
 
 let adverts = new Map<string, OwnAdvert[]>()
 
@@ -58,29 +59,30 @@ function unpaid(row: Advert, price: number): OwnAdvert & { order: PayOrderJson }
 }
 
 state.seed(() => {
+  const draw = drawsOf('adverts of 雁塔晨跑')
+  // paid some days ago, each runs a month from its payment
+  const published = (o: Parameters<typeof makeAdvert>[0]) => {
+    const addtime = releasedAgo(draw, [3, 26])
+    return { published: true, row: makeAdvert({ daoqitime: aMonthOn(addtime), ...o, addtime }) }
+  }
+  const waiting = (o: Parameters<typeof makeAdvert>[0], price: number) =>
+    unpaid(makeAdvert({ ...o, addtime: releasedAgo(draw, [0, 2]) }), price)
   adverts = new Map([
     [
       DEMO_WECHAT_USER.openid,
       [
-        unpaid(
-          makeAdvert({ advname: '元旦跨年烟火晚会套票', advtype: '3', thumb: '/oss/landor/adv/fireworks.png' }),
-          330,
-        ),
-        unpaid(makeAdvert({ advname: '钟楼书店新书推荐', advtype: '5', thumb: '/oss/landor/adv/books.png' }), 330),
-        { published: true, row: makeAdvert({ daoqitime: dayAt(2027, 1, 20) }) },
-        {
-          published: true,
-          row: makeAdvert({
-            advname: '小寨家政年末特惠',
-            advtype: '2',
-            thumb: '/oss/landor/adv/cleaning.png',
-            daoqitime: dayAt(2027, 1, 8),
-          }),
-        },
-        {
-          published: true,
-          row: makeAdvert({ advname: '翠华路健身房开业', advtype: '4', price: 330, thumb: '/oss/landor/adv/gym.png' }),
-        },
+        waiting({ advname: '元旦跨年烟火晚会套票', advtype: '3', thumb: '/oss/landor/adv/fireworks.png' }, 330),
+        waiting({ advname: '钟楼书店新书推荐', advtype: '5', thumb: '/oss/landor/adv/books.png' }, 330),
+        published({}),
+        published({ advname: '小寨家政年末特惠', advtype: '2', thumb: '/oss/landor/adv/cleaning.png' }),
+        // placed before the placements had an end: the server keeps none for it
+        published({
+          advname: '翠华路健身房开业',
+          advtype: '4',
+          price: 330,
+          thumb: '/oss/landor/adv/gym.png',
+          daoqitime: 0,
+        }),
       ],
     ],
   ])

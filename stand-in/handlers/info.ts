@@ -5,7 +5,7 @@ import { sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { type PostJson, posts, postsOfStation, publisherOf } from '../data/posts'
+import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf } from '../data/posts'
 import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
@@ -14,12 +14,12 @@ import {
   makePostDetail,
   type PostCommentJson,
   RELATED_GOODS,
-  RELATED_MERCHANTS,
 } from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state, variety } from '../state'
 import { recommendedGroups } from './chat'
+import { MARKET_STATION, marketShops, type Shop } from './market'
 import { isFavourite, setFavourite } from './person'
 
 /**
@@ -183,11 +183,67 @@ state.seed(() => {
   seedComments()
 })
 
+/** How many shops a flat's detail recommends. */
+const NEAR_SHOPS = 3
+
+/**
+ * The market's shops a flat's detail recommends: the station's own with something on sale and
+ * not a kitchen, those of the flat's district first, the better rated before.
+ */
+function shopsNear(post: PostJson): Shop[] {
+  const district = DISTRICTS.find((d) => post.fbaddress.includes(d.name))?.name ?? ''
+  const near = (s: Shop) => (district !== '' && String(s.row.address).includes(district) ? 1 : 0)
+  return marketShops()
+    .filter((s) => s.station === MARKET_STATION && !s.informal && s.row.cateid !== 1)
+    .filter((s) => s.detail.quans.length + s.detail.taocan.length + s.detail.goods.length > 0)
+    .sort((a, b) => near(b) - near(a) || Number(b.row.starnum) - Number(a.row.starnum))
+    .slice(0, NEAR_SHOPS)
+}
+
+/** The records of a JSON list, none when it is something else. */
+const rowsIn = (v: Json | undefined): Record<string, Json>[] =>
+  Array.isArray(v)
+    ? v.filter((r): r is Record<string, Json> => typeof r === 'object' && r !== null && !Array.isArray(r))
+    : []
+
+/** A market shop as a recommendation lists it: its own id, so a tap opens its 商家详情. */
+function asRecommended(shop: Shop) {
+  const { row, detail } = shop
+  return makeHomeMerchant({
+    id: Number(row.id),
+    name: String(row.name),
+    openid: String(row.openid ?? ''),
+    avatar: String(row.avatar ?? ''),
+    address: String(row.address ?? ''),
+    addtime: Number(row.addtime ?? 0),
+    jingdu: String(row.jingdu ?? ''),
+    weidu: String(row.weidu ?? ''),
+    cateid: Number(row.cateid ?? 0),
+    cateidname: String(row.cateidname ?? ''),
+    subcatename: String(row.subcatename ?? ''),
+    starnum: Number(row.starnum ?? 0),
+    comments: Number(row.conmentSum ?? 0),
+    yytime: String(detail.profile.yytime ?? ''),
+    telphone: String(detail.profile.telphone ?? ''),
+    stationcode: shop.station,
+    isopen: Number(row.isopen ?? 0),
+    onlineGodds: rowsIn(row.onlineGoods).map((g) => ({
+      id: Number(g.id),
+      name: String(g.name),
+      status: Number(g.status),
+    })),
+    lunboList: rowsIn(detail.profile.lunboList).map((l) => ({
+      title: String(l.title ?? ''),
+      lunbo: String(l.lunbo ?? ''),
+    })),
+  })
+}
+
 /** What a post's related block lists: merchants for houses, goods for second-hand things, groups for dating and asking around, posts otherwise. */
 function relatedTo(post: PostJson | undefined, station: readonly PostJson[], openid: string) {
   switch (post?.mid) {
     case 27:
-      return { type: 1, informationLiks: RELATED_MERCHANTS.map((m) => makeHomeMerchant(m)) }
+      return { type: 1, informationLiks: shopsNear(post).map(asRecommended) }
     case 30:
       return { type: 2, informationLiks: RELATED_GOODS.map((g) => makeHomeGoods(g)) }
     case 33:

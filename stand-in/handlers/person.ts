@@ -12,7 +12,8 @@ import {
   signedUpBy,
 } from '../data/activities'
 import { conversationsOf, deleteConversation } from '../data/conversations'
-import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
+import { hometownPosts } from '../data/hometown-posts'
+import { flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
@@ -58,7 +59,8 @@ function resolved(m: Mine): OwnPost[] {
   return post ? [{ ...post, isding: Number(post.isding ?? 0), status: 1, ordersn: m.ordersn }] : []
 }
 const idOfMine = (m: Mine) => ('onLists' in m ? m.onLists : m.id)
-let favourites = new Map<string, PostJson[]>()
+/** Each user's favourite posts by id, newest first: read from the posts' own table, so a pin or a delete shows through. */
+let favourites = new Map<string, number[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
 /** The circles each user published in last, by name. */
@@ -78,85 +80,6 @@ function ownActivities(account: Account, type: string, paid: boolean): Record<st
 
 const LI = DEMO_USER.nickname
 const RUNNER = DEMO_WECHAT_USER.nickname
-/** What 长安小李 published besides his job on the station's lists, each text once. */
-const OWN_PUBLISHED: readonly PostSeed[] = [
-  {
-    leibie: '房屋出售',
-    at: [0, '大雁塔'],
-    by: LI,
-    age: 2 * 1440,
-    des: '大雁塔北广场旁小区，南北通透，满二年，随时看房',
-    ...flat('132', '96', ['三室', '一厅', '一卫'], '精装修'),
-  },
-  {
-    leibie: '房屋出租',
-    at: [0, '小寨'],
-    by: LI,
-    age: 3 * 1440,
-    des: '小寨地铁口一室一厅整租，拎包入住，押一付一',
-    ...flat('1900', '60', ['一室', '一厅', '一卫'], '精装修', '押一付一'),
-  },
-  {
-    leibie: '车找人',
-    at: [0, '小寨'],
-    by: LI,
-    age: 4 * 1440,
-    des: '周六早上雁塔回蓝田，顺路可带两人，下午返回',
-    ...ride('雁塔区', '蓝田县'),
-  },
-  { leibie: '二手物品', at: [0, '小寨'], by: LI, age: 5 * 1440, des: '换了新手机，旧的iPhone低价出，屏幕无划痕' },
-  { leibie: '二手车', at: [0, '小寨'], by: LI, age: 6 * 1440, des: '老家的面包车出售，2015年上牌，跑了十万公里' },
-  { leibie: '本地服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
-  {
-    leibie: '求职',
-    at: [0, '小寨'],
-    by: LI,
-    age: 9 * 1440,
-    des: '周末求兼职工作，会开车，雁塔区附近',
-    job_type: '兼职',
-    salary: '面议',
-  },
-  {
-    leibie: '人找车',
-    at: [0, '小寨'],
-    by: LI,
-    age: 10 * 1440,
-    des: '元旦回蓝田看父母，三十号下午从小寨走，求顺路车',
-    ...ride('小寨', '蓝田县'),
-  },
-  {
-    leibie: '招聘',
-    at: [0, '小寨'],
-    by: LI,
-    age: 12 * 1440,
-    des: '帮朋友的面馆招帮厨一名，小寨附近，包午饭',
-    ...job('帮厨', '3500-4000元/月', '雁塔区小寨', ['包午饭']),
-  },
-  {
-    leibie: '二手物品',
-    at: [1, '李家村'],
-    by: LI,
-    age: 14 * 1440,
-    des: '考研用过的书低价出，政治英语都有，碑林区自提',
-  },
-  {
-    leibie: '招聘',
-    at: [0, '小寨'],
-    by: LI,
-    age: 16 * 1440,
-    des: '小区物业招夜班保安一名，五十岁以下，包住',
-    ...job('保安', '3200-3800元/月', '雁塔区小寨', ['包住']),
-  },
-  { leibie: '二手物品', at: [3, '韦曲'], by: LI, age: 20 * 1440, des: '闲置电脑显示器一台，二十四寸，长安区自提' },
-  {
-    leibie: '车找人',
-    at: [3, '韦曲'],
-    by: LI,
-    age: 25 * 1440,
-    des: '每天早上韦曲到小寨，顺风车可带一人，长期',
-    ...ride('韦曲', '小寨'),
-  },
-]
 /** What 长安小李 has written and not yet paid to publish. */
 const OWN_WAITING: readonly PostSeed[] = [
   {
@@ -250,39 +173,37 @@ const CIRCLES: ReadonlyArray<
   ],
 ]
 
-function ownPost(seed: PostSeed, n: number, published: boolean): OwnPost {
+/** A post written and waiting for its publishing fee: paying it publishes the post. */
+function ownPost(seed: PostSeed, n: number): OwnPost {
   const post = makePost({ isding: 0, dingtime: 0 }, n, seed)
-  const own: OwnPost = { ...post, status: published ? 1 : 0, ordersn: '' }
-  if (!published) {
-    // the publishing fee: paying it publishes the post
-    own.ordersn = makePayOrder({
-      kind: 'cloud',
-      name: '信息发布',
-      price: 2,
-      onPaid: () => {
-        own.status = 1
-      },
-    }).orderSn
-  }
+  const own: OwnPost = { ...post, status: 0, ordersn: '' }
+  own.ordersn = makePayOrder({
+    kind: 'cloud',
+    name: '信息发布',
+    price: 2,
+    onPaid: () => {
+      own.status = 1
+    },
+  }).orderSn
   return own
 }
 
 state.seed(() => {
-  // everyone's published posts are theirs of the station's lists; 长安小李 published more before
-  // those, and he and 雁塔晨跑 have some waiting for their fee: no text twice
+  // everyone's published posts are theirs of the station's lists; 长安小李 and 雁塔晨跑 have some
+  // waiting for their fee: no text twice
   ownPosts = new Map()
   for (const p of posts) ownPosts.set(p.openid, [...(ownPosts.get(p.openid) ?? []), { onLists: p.id, ordersn: '' }])
   const onLists = (openid: string) => ownPosts.get(openid) ?? []
-  const mine = [...onLists(DEMO_USER.openid), ...OWN_PUBLISHED.map((seed, n) => ownPost(seed, n + 1, true))]
-  const waiting = OWN_WAITING.map((seed, n) => ownPost(seed, n + 1, false))
+  const mine = onLists(DEMO_USER.openid)
+  const waiting = OWN_WAITING.map((seed, n) => ownPost(seed, n + 1))
   ownPosts.set(DEMO_USER.openid, [...waiting, ...mine])
   ownPosts.set(DEMO_WECHAT_USER.openid, [
-    ...RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
+    ...RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1)),
     ...onLists(DEMO_WECHAT_USER.openid),
   ])
   // none of the flats, whose favourite the post flows add and drop, nor his own
   const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 8)
-  favourites = new Map([[DEMO_USER.openid, kept]])
+  favourites = new Map([[DEMO_USER.openid, kept.map((p) => p.id)]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -347,14 +268,21 @@ function maybeAccount(request: Request): Account | null {
 
 /** Whether the user keeps post `id` among the favourites. */
 export function isFavourite(openid: string, id: number): boolean {
-  return (favourites.get(openid) ?? []).some((p) => p.id === id)
+  return (favourites.get(openid) ?? []).includes(id)
 }
 
 /** Adds post `post` to the user's favourites (newest first), or removes it. */
 export function setFavourite(openid: string, post: PostJson, on: boolean): void {
-  const rest = (favourites.get(openid) ?? []).filter((p) => p.id !== post.id)
-  favourites.set(openid, on ? [post, ...rest] : rest)
+  const rest = (favourites.get(openid) ?? []).filter((id) => id !== post.id)
+  favourites.set(openid, on ? [post.id, ...rest] : rest)
 }
+
+/** The user's favourite posts as the station holds them now; one taken off its lists is gone. */
+export const favouritePostsOf = (openid: string): PostJson[] =>
+  (favourites.get(openid) ?? []).flatMap((id) => {
+    const post = postOf(id) ?? hometownPosts.find((p) => p.id === id)
+    return post ? [post] : []
+  })
 
 const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
 
@@ -484,7 +412,7 @@ export const personHandlers = [
             nickname: a.nickName ?? a.nickname ?? '',
             dec: a.title ?? '',
           }))
-        : (favourites.get(openid) ?? []).map((p) => ({ ...p, mid: p.id, dec: p.des }))
+        : favouritePostsOf(openid).map((p) => ({ ...p, mid: p.id, dec: p.des }))
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 

@@ -9,9 +9,10 @@ import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { DAY, state } from '../state'
 import { auditEntry, directoryEntries } from './city114'
 import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
@@ -66,6 +67,11 @@ const NEWS: ReadonlyArray<readonly [string, string]> = [
 ]
 
 const day = (n: number) => state.epoch - n * 86400
+/** How many stations' masters read announcement `key`, the `age`-th newest: fewer for older ones, each its own count. */
+const readBy = (key: string, most: number, age: number): number => {
+  const draw = drawsOf(`announcement:${key}`)
+  return Math.round(most * (0.55 + 0.45 * draw()) * 0.93 ** age)
+}
 
 const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
@@ -96,7 +102,7 @@ interface AdvertJson {
   price: number
   paystatus: number
 }
-/** The station's adverts: 8 audited (expiring from 2027/1/5, one without an expiry), 3 waiting. */
+/** The station's adverts: 8 audited (each paid for some months, one without an expiry), 3 waiting. */
 let auditedAdverts: AdvertJson[] = []
 let pendingAdverts: AdvertJson[] = []
 const ADVERTS = [
@@ -112,8 +118,8 @@ const ADVERTS = [
   '未央区家具城',
   '纺织城装修公司',
 ]
-// noon in 西安 on 2027/1/5
-const firstExpiry = () => state.onDemoCalendar(Date.UTC(2027, 0, 5, 4) / 1000)
+/** The price of a month of the home placement and of the others. */
+const MONTHLY = [400, 330] as const
 /** The introduction card of each station, as last saved. */
 let introductions = new Map<number, Record<string, string>>()
 const SEEDED_INTRODUCTION = {
@@ -136,7 +142,7 @@ state.seed(() => {
         ntype: 0,
         addtime: day(i + 1),
         content: `<h3>${title}</h3><p>各位站长好：</p><p>${said}</p>`,
-        views: 300 - i * 11,
+        views: readBy(`daily:${i}`, 320, i),
       }),
     ),
     ...NEWS.map(([title, said], i) =>
@@ -146,7 +152,7 @@ state.seed(() => {
         author: '禾邻官方',
         addtime: day(i + 2),
         content: `<p>${said}</p>`,
-        views: 800 - i * 40,
+        views: readBy(`news:${i}`, 860, i),
       }),
     ),
   ]
@@ -159,16 +165,25 @@ state.seed(() => {
     telphone: String(r.telphone ?? ''),
   }))
   lateServed = false
-  const advert = (i: number, daoqitime: number): AdvertJson => ({
-    id: 13001 + i,
-    advname: ADVERTS[i],
-    thumb: `landor/adv/station_${i + 1}.png`,
-    daoqitime,
-    price: i === 0 ? 400 : 100 + i * 50,
-    paystatus: 1,
-  })
-  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : firstExpiry() + i * 30 * 86400))
-  pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, 0))
+  // each paid for a drawn number of months of its placement some days ago, and ends that many
+  // months on; the first a month of the home page
+  const advert = (i: number, audited: boolean): AdvertJson => {
+    const draw = drawsOf(`station advert ${ADVERTS[i]}`)
+    const months = i === 0 ? 1 : draw.pick([1, 1, 2, 3])
+    const paid = new Date((state.epoch - draw.int(1, 25) * DAY - draw.int(0, 10 * 3600)) * 1000)
+    paid.setUTCMonth(paid.getUTCMonth() + months)
+    return {
+      id: 13001 + i,
+      advname: ADVERTS[i],
+      thumb: `landor/adv/station_${i + 1}.png`,
+      // one placed before the placements had an end keeps none
+      daoqitime: audited && i !== 7 ? Math.floor(paid.getTime() / 1000) : 0,
+      price: (i === 0 ? MONTHLY[0] : draw.pick(MONTHLY)) * months,
+      paystatus: 1,
+    }
+  }
+  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, true))
+  pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, false))
   introductions = new Map()
   subMasters = (
     [

@@ -10,6 +10,7 @@ import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { xianDate } from '../factories/market'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { between, state, variety } from '../state'
@@ -30,8 +31,6 @@ export const taskScenarios = scenarios({
   'task-take-refused': 'the server refuses every take of a task with its message',
   'task-reprint-refused': 'the server refuses every reprint of a task to the station with its message',
 })
-
-const HOUR = 3600
 
 /** A task on offer at 820512 in the task centre. */
 type OfferJson = RowOf<
@@ -163,12 +162,6 @@ const NEWS = [
   '雁塔区今冬供暖热线公布',
 ] as const
 
-// what each offer asks and has had: its shares in all and the ones done
-const OFFER_NUMS = [
-  500, 200, 1000, 300, 150, 800, 240, 600, 120, 400, 1500, 360, 250, 180, 700, 450, 320, 900, 280, 550,
-]
-const OFFER_DONE = [212, 37, 468, 291, 12, 505, 96, 33, 118, 150, 871, 4, 77, 180, 260, 31, 199, 642, 15, 388]
-
 /**
  * A task of `owner` on `post`, released some while after the post and read on the clock: running
  * while its period lasts and its target is not reached, else ended; what it brought grows with the
@@ -246,13 +239,23 @@ state.seed(() => {
   ]
 })
 
-// 14 post tasks and 6 news tasks on offer; 长安小李 took six of them
+// 14 post tasks and 6 news tasks on offer; 长安小李 took six of them. Each offer's figures are
+// drawn for it: what it asks, how far it got, its price and when it ends; the one 长安小李's ended
+// take stands on has ended, and a few others end within hours
+const ENDED_OFFER = 13
 state.seed(() => {
-  const prices = [0.05, 0.1, 0.2]
-  const expiries = [5 * HOUR, 3 * DAY + HOUR, 20 * 60 + 30, 2 * 7 * DAY, 10 * DAY, -2 * HOUR]
   offers = Array.from({ length: 20 }, (_, n) => {
     const post = posts[n % Math.max(1, posts.length)]
     const news = n >= 14
+    const draw = drawsOf(`offer ${news ? NEWS[n - 14] : (post?.des ?? n)}`)
+    const ended = n === ENDED_OFFER
+    const nums = draw.pick([100, 120, 150, 200, 240, 300, 360, 400, 500, 600, 800, 1000, 1500])
+    // an ended offer stopped short or full; a running one has come some way, never all of it
+    const hasnum = ended ? Math.round(nums * (0.6 + 0.4 * draw())) : Math.floor(nums * draw() ** 1.3 * 0.97)
+    // the end of a running offer is hours to weeks away; the ended one's passed a while ago
+    const dqtime = ended
+      ? state.epoch - draw.int(3 * 60, 4 * 24 * 60) * 60
+      : state.epoch + Math.round(60 * 60 * (1 + 400 * draw() ** 2))
     // a post's task is released by its publisher, the station's news by its station master
     return {
       id: state.nextId(),
@@ -262,23 +265,31 @@ state.seed(() => {
       catename: news ? '资讯' : (post?.leibie ?? ''),
       avatar: news ? demoAvatar(DEMO_MASTER) : String(post?.avatar ?? ''),
       nickname: news ? DEMO_MASTER.nickname : String(post?.nickname ?? ''),
-      price: prices[n % prices.length],
-      nums: OFFER_NUMS[n],
-      hasnum: OFFER_DONE[n],
-      dqtime: state.epoch + expiries[n % expiries.length],
-      status: n === 13 ? 2 : 1,
-      turnMission: n % 3 === 2,
+      price: draw.pick([0.05, 0.05, 0.1, 0.1, 0.2]),
+      nums,
+      hasnum,
+      dqtime,
+      status: ended ? 2 : 1,
+      turnMission: draw() < 0.35,
     }
   })
   const user = DEMO_USER.openid
+  const shared = drawsOf('takes')
   takes = [
-    { mid: offers[1].id, userstatus: 0 },
-    { mid: offers[2].id, userstatus: 0 },
-    { mid: offers[4].id, userstatus: 1 },
-    { mid: offers[7].id, userstatus: 1 },
-    { mid: offers[10].id, userstatus: 2 },
-    { mid: offers[13].id, userstatus: 2 },
-  ].map((t, i) => ({ ...t, id: state.nextId(), openid: user, usernums: 3 + i * 4 }))
+    { at: 1, userstatus: 0 },
+    { at: 2, userstatus: 0 },
+    { at: 4, userstatus: 1 },
+    { at: 7, userstatus: 1 },
+    { at: 10, userstatus: 2 },
+    { at: ENDED_OFFER, userstatus: 2 },
+  ].map(({ at, userstatus }) => ({
+    id: state.nextId(),
+    openid: user,
+    mid: offers[at].id,
+    userstatus,
+    // the views his shares brought, within what the offer has had
+    usernums: shared.int(1, Math.max(1, Math.min(40, offers[at].hasnum))),
+  }))
 })
 
 const offerRow = (o: OfferJson, take: TakeJson | undefined) => ({

@@ -5,7 +5,7 @@ import { permissions } from '#/platform/permissions'
 import { renderPage } from '#/testing/page'
 import { posts } from '#stand-in/data/posts'
 import { makeChatGroup } from '#stand-in/factories/chat'
-import { makeHomeGoods, makeHomeMerchant, RELATED_GOODS, RELATED_MERCHANTS } from '#stand-in/factories/info'
+import { makeHomeGoods, makeHomeMerchant, RELATED_GOODS } from '#stand-in/factories/info'
 import { HomeDetailInfoRecommendWidget, relatedTitle } from './HomeDetailInfoRecommendWidget'
 import { HomeDetailJoinGroupWidget } from './HomeDetailJoinGroupWidget'
 import { DEFAULT_AGENT_DES, InformationDetailAgentInfoWidget } from './InformationDetailAgentInfoWidget'
@@ -144,7 +144,7 @@ describe('the recommendations', () => {
     {
       kind: 1,
       title: '店铺推荐',
-      rows: RELATED_MERCHANTS.map((m) => makeHomeMerchant(m)),
+      rows: [makeHomeMerchant(), makeHomeMerchant({ name: '悦榕美发沙龙', starnum: 4 })],
       shows: '曲江安居房产',
     },
     { kind: 2, title: '附近宝贝', rows: RELATED_GOODS.map((g) => makeHomeGoods(g)), shows: '实木书桌' },

@@ -23,7 +23,7 @@ describe('more same-city posts', () => {
     state.scenarios.delete('info-citymore-fail')
     fireEvent.click(screen.getByText('加载失败'))
     await vi.waitFor(() => expect(cards()).toHaveLength(20))
-    for (let n = 3; n <= 5 && !screen.queryByText('没有更多的信息了'); n++) {
+    for (let n = 3; n <= 9 && !screen.queryByText('没有更多的信息了'); n++) {
       await scrollListToEnd()
       await vi.waitFor(() => expect(page.sent(CITY)).toHaveLength(n + 1))
     }

@@ -31,7 +31,7 @@ describe('the own adverts', () => {
   it('shows a failed tab as failed, not as empty, and reloads both tabs on RefreshAdv', async () => {
     const page = await renderPage(<AdvertisingPage />, { user: DEMO_WECHAT_USER, scenarios: ['adv-unpublished-fail'] })
     expect(await within(panel('已发布')).findByRole('article', { name: '曲江池冬季灯会' })).toBeInTheDocument()
-    expect(within(panel('已发布')).getByText('到期时间: 2027/1/20')).toBeInTheDocument()
+    expect(within(panel('已发布')).getByText('到期时间: 2027/1/16')).toBeInTheDocument()
     expect(within(panel('已发布')).getAllByText('¥ 400.0')).toHaveLength(2)
     expect(within(panel('已发布')).getByText('到期时间: 未设置')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('tab', { name: '未发布' }))
