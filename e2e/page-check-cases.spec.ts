@@ -291,7 +291,7 @@ const ZOOM_CUTS: readonly { name: string; html: string; found: RegExp | null }[]
     html: `<meta name="viewport" content="width=device-width"><div style="overflow:hidden">${onTop(
       `<p style="margin:0;width:max-content;font-size:15px;padding-left:40vw">需完善您的店铺信息，才能正常发布展示</p>`,
     )}</div>`,
-    found: /^"需完善您的店铺信息，才能正常发布展示" cut mid-character by the screen's side$/,
+    found: /^"需完善您的店铺信息，才能正常发布" cut mid-character by the screen's side$/,
   },
   {
     name: "a title ending in … before the screen's side",
