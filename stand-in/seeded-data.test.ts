@@ -230,21 +230,33 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
     async (who) => {
       const first = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, who)) as Row
       const rows = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
-      return Number(first.money) === sum(rows, 'money') ? [] : [`${first.money} / ${sum(rows, 'money')}`]
+      const income = sum(
+        rows.filter((r) => Number(r.money) > 0),
+        'money',
+      )
+      return Number(first.money) === sum(rows, 'money') && Number(first.total) === income
+        ? []
+        : [`${first.money} / ${sum(rows, 'money')}, ${first.total} / ${income}`]
     },
   ],
   [
-    "the partner activity's rewards, their count and the wallet left of them",
+    "the partner activity's rewards, their count, the wallet left of them and the claims the wallet holds",
     async (who) => {
       const info = (await dataOf(A.apiUserSelecthhrsharelist, { page: 0 }, who)) as Row
       const rows = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
       const total = sum(rows, 'money', 'sharemoney')
+      const wallet = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
+      const claimed = sum(
+        wallet.filter((r) => r.explain === '合伙人活动奖励'),
+        'money',
+      )
       return Number(info.sharecount) === rows.length &&
         Number(info.sharetotal) === total &&
         Number(info.sharewable) <= total &&
-        (rows.length === 0 || Number(info.sharewable) > 0)
+        (rows.length === 0 || Number(info.sharewable) > 0) &&
+        Math.round((total - Number(info.sharewable)) * 100) / 100 === claimed
         ? []
-        : [JSON.stringify({ ...info, sharelist: rows.length, total })]
+        : [JSON.stringify({ ...info, sharelist: rows.length, total, claimed })]
     },
   ],
 ]
@@ -380,6 +392,14 @@ describe("the demo station's people", () => {
     expect(twice.map(([n, f]) => [...f].map((face) => `${n}: ${face} at ${where.get(`${n} ${face}`)}`))).toEqual([])
     expect([...owners].filter(([, names]) => names.size > 1).map(([f, n]) => `${f}: ${[...n]}`)).toEqual([])
   }, 60_000)
+
+  it('shows an invited user with no name without a face either, as old accounts are', async () => {
+    state.reset()
+    state.scenarios.add('partner-invitee-unnamed')
+    const rows = await allPages(A.apiUserSelectdistributor, { settype: 1 }, DEMO_MASTER, 0, 'list')
+    expect(rows.filter((r) => !r.nickname).length).toBe(1)
+    expect(rows.filter((r) => !r.nickname !== !r.avatar).map((r) => r.nickname ?? r.avatar)).toEqual([])
+  })
 
   it("gives every person of the cast a face of the name's sex and age, and an organisation a logo", () => {
     const wrong = [...CAST.values()].flatMap((m) => {

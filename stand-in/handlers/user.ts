@@ -9,7 +9,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { onClock, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -27,7 +27,7 @@ export const userScenarios = scenarios({
   'partner-join-free': 'joining the partner programme costs nothing (an order of 0 yuan)',
   'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
   'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
-  'partner-invitee-unnamed': 'the eighth invited user has no nickname, as old accounts do',
+  'partner-invitee-unnamed': 'the eighth invited user has no nickname and no picture, as old accounts do',
   'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
   'certification-refused': 'a certification is refused with code 2 and "msg" "身份证号与姓名不符"',
   'identity-refused': 'the identity check is refused with code 2 "身份证号码格式不正确"',
@@ -54,54 +54,45 @@ let stationVips: ReturnType<typeof makeStationVip>[] = []
 type Invitee = ReturnType<typeof makeInvitee>
 /** by open id: the users a partner invited and the partners among those he brought in */
 let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
-/** What a user claimed of his partner activity's rewards so far; the wallet holds the rest. */
-const claimed = new Map<string, number>()
-const rewardSum = (rows: ReturnType<typeof makeActivityReward>[]) =>
+type Reward = ReturnType<typeof makeActivityReward>
+/** The rewards of each partner's invitations, newest first, by open id. */
+let rewards = new Map<string, Reward[]>()
+const rewardsOf = (openid: string): Reward[] => rewards.get(openid) ?? []
+const rewardSum = (rows: readonly Reward[]) =>
   cents(rows.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0))
-/** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
-const activityWalletOf = (openid: string): number =>
-  openid === DEMO_USER.openid && state.has('partner-wallet-12')
-    ? 12
-    : cents(rewardSum(rewardsOf(openid)) - (claimed.get(openid) ?? 0))
-
-/** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
-function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
-  if (openid === DEMO_USER.openid)
-    return [
-      makeActivityReward({ id: 9501, nickname: '雁塔晨跑', money: 5, sharemoney: 0 }),
-      makeActivityReward({ id: 9502, nickname: '曲江小陈', money: 5.5, sharemoney: 2.5 }),
-      makeActivityReward({ id: 9503, nickname: '北郊老刘', money: 10, sharemoney: 3 }),
-    ]
-  if (openid === DEMO_MASTER.openid)
-    return Array.from({ length: 12 }, (_, i) =>
-      makeActivityReward({
-        id: 9510 + i,
-        shareopenid: openid,
-        nickname: INVITED_NAMES[i],
-        money: 10,
-        sharemoney: i % 3,
-      }),
-    )
-  return []
+/** A claim of the activity wallet lands in the user's own wallet as a row of this text. */
+const CLAIM = '合伙人活动奖励'
+/** What a user may still claim: his rewards less the claims his wallet holds (12.0 for 长安小李 under a scenario). */
+const activityWalletOf = (openid: string): number => {
+  if (openid === DEMO_USER.openid && state.has('partner-wallet-12')) return 12
+  const claims = (wallets.get(openid)?.list ?? []).filter((r) => r.explain === CLAIM)
+  return cents(rewardSum(rewardsOf(openid)) - claims.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
 }
+
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
 /** [what for, how much, days back]: a sign-in's 签到红包 lands in the morning of a day signed in. */
 type WalletSeed = ReadonlyArray<readonly [string, number, number]>
 
-/** The station master's own wallet: he signed in today, as every day this week. */
+/**
+ * The station master's own wallet: he signed in today, as every day this week, and twice claimed
+ * his partner activity's wallet whole (45 and 55 of his 132), each on a day between two rewards.
+ */
 const MASTER_USER_RECORDS: WalletSeed = [
   ['签到红包', 0.88, 0],
   ['邀请好友奖励', 5, 1],
   ['任务佣金', 3.5, 2],
   ['任务佣金', 20, 6],
+  [CLAIM, 55, 21],
+  [CLAIM, 45, 65],
 ]
 
 /**
  * 长安小李's wallet: two weeks of small takings and two withdrawals, then how it began; a
- * 签到红包 on each of the three days of his streak, none today before he signs in. It comes to
- * ¥56.3 of ¥121.3 earned.
+ * 签到红包 on each of the three days of his streak, none today before he signs in, and the one
+ * claim of his partner activity's wallet (its first reward, 10 of his 25). It comes to ¥66.3 of
+ * ¥131.3 earned.
  */
 const USER_RECORDS: WalletSeed = [
   ['任务佣金', 3.5, 1],
@@ -120,6 +111,7 @@ const USER_RECORDS: WalletSeed = [
   ['信息置顶', -5, 15],
   ['推荐好友发帖奖励', 10, 18],
   ['任务佣金', 30, 22],
+  [CLAIM, 10, 25],
   ['邀请好友奖励', 50, 30],
 ]
 
@@ -358,10 +350,49 @@ state.seed(() => {
       createtime: invitedAt(i),
     }),
   )
-  // 长安小李 claimed 11 of his 26, the station master 100 of his 132
-  claimed.clear()
-  claimed.set(DEMO_USER.openid, 11)
-  claimed.set(DEMO_MASTER.openid, 100)
+  // each reward on the day its friend joined; a claim takes the wallet whole, a multiple of 5
+  rewards = new Map([
+    [
+      DEMO_USER.openid,
+      [
+        makeActivityReward({
+          id: 9501,
+          nickname: '长乐坡小吴',
+          money: 5,
+          sharemoney: 2,
+          createtime: onClock(4, '15:00'),
+        }),
+        makeActivityReward({
+          id: 9502,
+          nickname: '曲江小陈',
+          money: 5.5,
+          sharemoney: 2.5,
+          createtime: onClock(12, '20:00'),
+        }),
+        makeActivityReward({
+          id: 9503,
+          nickname: '北郊老刘',
+          money: 10,
+          sharemoney: 0,
+          createtime: onClock(26, '11:00'),
+        }),
+      ],
+    ],
+    [
+      DEMO_MASTER.openid,
+      // oldest first the commissions come to 45, 55 (the two claims) and the 32 left
+      [0, 2, 0, 0, 2, 0, 2, 1, 0, 3, 0, 2].map((sharemoney, i) =>
+        makeActivityReward({
+          id: 9510 + i,
+          shareopenid: DEMO_MASTER.openid,
+          nickname: INVITED_NAMES[i],
+          money: 10,
+          sharemoney,
+          createtime: invitedAt(i) + 6 * 3600,
+        }),
+      ),
+    ],
+  ])
   const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
     makeInvitee({ nickname, avatar: avatarOf(nickname), regtime: invitedAt(i * 5) }),
   )
@@ -433,7 +464,7 @@ export const userHandlers = [
     // `settype` 1 the invited users, 0 the partners; `count` is the invited users either way
     const listed = q.settype === '0' ? mine.partners : mine.users
     const shown = state.has('partner-invitee-unnamed')
-      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined } : r))
+      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined, avatar: undefined } : r))
       : listed
     const u = session.account.user
     return ok({
@@ -499,9 +530,8 @@ export const userHandlers = [
     const asked = Number(fieldOf(await bodyOf(request), 'money'))
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
-    claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
     // claimed into the balance, which shows it as a record
-    creditWallet(openid, '合伙人活动奖励', wallet)
+    creditWallet(openid, CLAIM, wallet)
     return ok(null, '领取成功')
   }),
 
