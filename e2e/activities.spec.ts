@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { activities, signUps } from '#stand-in/data/activities'
-import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, shownTab, startAs } from './app-steps'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
+import { expectCentred, minePage, shownTab, showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
@@ -245,9 +245,11 @@ async function pickTime(page: Page, row: string, day: string, hour: string) {
   await expect(picker).toBeHidden()
 }
 
-test('an activity is released for 5 yuan once its form passes, and the list shows it', async ({
+test("an activity released for 5 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
   page,
   context,
+  browser,
+  baseURL,
   standIn,
 }) => {
   // the map picker opens at the phone's position
@@ -291,11 +293,43 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
-  await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
   expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
   // one payment, its parameters asked for once: the own released activity told the result
   expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
+  // paid, it waits for the audit: the refreshed list shows the station's others, not it
+  const hike = page.getByRole('article', { name: '南五台周末登山' })
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+  await expect(hike).toHaveCount(0)
+
+  // the station master audits it on a phone of his own
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const master = await phone.newPage()
+  await startAs(master, DEMO_MASTER)
+  await showStationRole(master, standIn)
+  await minePage(master).getByRole('button', { name: '站长中心' }).click()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '活动管理' }).click()
+  await master.getByRole('tab', { name: '待审核' }).click()
+  const waiting = master.getByRole('tabpanel', { name: '待审核' }).getByRole('region', { name: '南五台周末登山' })
+  await waiting.getByRole('button', { name: '审核' }).click()
+  await expect(toast(master, '审核成功')).toBeVisible()
+  await master.getByRole('tab', { name: '已审核' }).click()
+  await expect(
+    master.getByRole('tabpanel', { name: '已审核' }).getByRole('region', { name: '南五台周末登山' }),
+  ).toBeVisible()
+  await phone.close()
+
+  // 长安小李 opens the list again: it is there, first
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  await expect(page.getByRole('article').first()).toHaveAccessibleName('南五台周末登山')
 })
 
 test('offline, the list shows the failed view with its picture, centred, and loads by itself once online', async ({

@@ -2185,6 +2185,44 @@ const ACTIVITY_EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]
     },
   ],
   [
+    "an activity 长安小李 pays to publish waits in 活动管理's 待审核 and his 已发布, off 活动 until the master's audit",
+    async () => {
+      const form = {
+        cateId: '62',
+        title: '南五台周末登山',
+        phone: DEMO_USER.mobile,
+        positionCode: '820512',
+        address: '长安区南五台景区',
+        begin: String(state.epoch + 7 * DAY),
+        end: String(state.epoch + 7 * DAY + 6 * 3600),
+        desc: '早八点南五台山门集合，往返约十公里',
+        images: 'landor/upload/cover.png',
+        isbaoming: '0',
+        latitude: '33.9873',
+        longitude: '108.9650',
+        maxJoin: '0',
+        money: '0',
+      }
+      const order = (await replyOf(await postForm(A.apiActivityRelease, form, DEMO_USER))).data as Row
+      await pay(String(order.orderSn), DEMO_USER)
+      const named = (rows: Row[]) => rows.find((a) => a.title === form.title)
+      const waiting = named(await managedActivities(0))
+      const early = [named(await listedActivities()), named(await managedActivities(1))]
+      const own = named(await ownActivitiesOf(DEMO_USER, '0', '1'))
+      await getAs(A.apiActivityAudit, { id: String(waiting?.id) }, DEMO_MASTER)
+      const listed = (await listedActivities())[0]
+      const audited = (await managedActivities(1))[0]
+      return [
+        ...(Number(waiting?.ispay) === 1 ? [] : [`待审核: ${JSON.stringify(waiting)}`]),
+        ...(early.some((a) => a !== undefined) ? ['listed before its audit'] : []),
+        ...(own ? [] : ['not in his 已发布']),
+        ...(listed?.title === form.title && audited?.title === form.title
+          ? []
+          : [`after the audit 活动 opens with ${listed?.title}, 已审核 with ${audited?.title}`]),
+      ]
+    },
+  ],
+  [
     "雁塔晨跑's delete of his draft takes it from his 我的活动 and the master's 待审核",
     async () => {
       const draft = (await ownActivitiesOf(DEMO_WECHAT_USER, '0', '0'))[0]
