@@ -240,6 +240,22 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
     },
   ],
   [
+    "a partner's 我的邀请, the partners among them and the rewards of their joining",
+    async (who) => {
+      const head = (await dataOf(A.apiUserSelectdistributor, { settype: 1, page: 0 }, who)) as Row
+      const users = await allPages(A.apiUserSelectdistributor, { settype: 1 }, who, 0, 'list')
+      const partners = await allPages(A.apiUserSelectdistributor, { settype: 0 }, who, 0, 'list')
+      const rewarded = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
+      const names = (rows: Row[]) => rows.map((r) => String(r.nickname)).sort()
+      const out: string[] = []
+      if (Number(head.count) !== users.length) out.push(`${head.count} 人 over ${users.length}`)
+      if (partners.some((p) => !users.some((u) => u.nickname === p.nickname))) out.push('a partner he never invited')
+      if (names(partners).join() !== names(rewarded).join())
+        out.push(`partners ${names(partners)} / rewarded ${names(rewarded)}`)
+      return out
+    },
+  ],
+  [
     "the partner activity's rewards, their count, the wallet left of them and the claims the wallet holds",
     async (who) => {
       const info = (await dataOf(A.apiUserSelecthhrsharelist, { page: 0 }, who)) as Row

@@ -283,6 +283,54 @@ const INVITED_NAMES = [
   '兴庆宫老杨',
 ]
 
+/** A user a partner invited: when he came, and the reward [activity, commission] once he joined as partner. */
+interface Friend {
+  readonly nickname: string
+  readonly at: number
+  readonly reward?: readonly [number, number]
+}
+
+/**
+ * 长安小李's five invited friends, newest first: three joined as partners, each reward on the day
+ * they joined; he claimed the wallet whole once, after the first (10 of his 25).
+ */
+const LI_FRIENDS = (): Friend[] => [
+  { nickname: '长乐坡小吴', at: onClock(4, '14:20'), reward: [5, 2] },
+  { nickname: '钱塘路小马', at: onClock(7, '19:05') },
+  { nickname: '曲江小陈', at: onClock(12, '19:40'), reward: [5.5, 2.5] },
+  { nickname: '赛格小张', at: onClock(19, '12:10') },
+  { nickname: '北郊老刘', at: onClock(26, '10:30'), reward: [10, 0] },
+]
+
+/**
+ * A partner's invitations, one table: the users he invited, the partners among them and a reward
+ * for each partner, an hour after the friend joined.
+ */
+function seedInvitations(openid: string, friends: readonly Friend[], firstRewardId: number): void {
+  const users = friends.map((f) =>
+    makeInvitee({ nickname: f.nickname, avatar: avatarOf(f.nickname), regtime: f.at, createtime: f.at }),
+  )
+  const joined = users.flatMap((user, i) => {
+    const reward = friends[i].reward
+    return reward ? [{ user, reward }] : []
+  })
+  invited.set(openid, { users, partners: joined.map((j) => j.user) })
+  rewards.set(
+    openid,
+    joined.map(({ user, reward }, i) =>
+      makeActivityReward({
+        id: firstRewardId + i,
+        openid: String(user.shareopenid),
+        shareopenid: openid,
+        nickname: user.nickname,
+        money: reward[0],
+        sharemoney: reward[1],
+        createtime: Number(user.regtime) + 3600,
+      }),
+    ),
+  )
+}
+
 state.seed(() => {
   wallets = new Map()
   wallets.set(DEMO_USER.openid, { list: seededRows(USER_RECORDS, DEMO_USER.openid) })
@@ -337,66 +385,22 @@ state.seed(() => {
   )
   stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
   wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
-  // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
+  // 23 users 西安站长老王 invited from May to December 2026, newest first; the newest 12 joined as partners
   const invitedAt = (i: number) => {
     const [month, day] = INVITED_ON[i]
     return state.onDemoCalendar(Math.floor(Date.UTC(2026, month - 1, day, 2 + ((i * 7) % 10)) / 1000))
   }
-  const users = INVITED_NAMES.map((nickname, i) =>
-    makeInvitee({
-      nickname,
-      avatar: avatarOf(nickname),
-      regtime: invitedAt(i),
-      createtime: invitedAt(i),
-    }),
-  )
-  // each reward on the day its friend joined; a claim takes the wallet whole, a multiple of 5
-  rewards = new Map([
-    [
-      DEMO_USER.openid,
-      [
-        makeActivityReward({
-          id: 9501,
-          nickname: '长乐坡小吴',
-          money: 5,
-          sharemoney: 2,
-          createtime: onClock(4, '15:00'),
-        }),
-        makeActivityReward({
-          id: 9502,
-          nickname: '曲江小陈',
-          money: 5.5,
-          sharemoney: 2.5,
-          createtime: onClock(12, '20:00'),
-        }),
-        makeActivityReward({
-          id: 9503,
-          nickname: '北郊老刘',
-          money: 10,
-          sharemoney: 0,
-          createtime: onClock(26, '11:00'),
-        }),
-      ],
-    ],
-    [
-      DEMO_MASTER.openid,
-      // oldest first the commissions come to 45, 55 (the two claims) and the 32 left
-      [0, 2, 0, 0, 2, 0, 2, 1, 0, 3, 0, 2].map((sharemoney, i) =>
-        makeActivityReward({
-          id: 9510 + i,
-          shareopenid: DEMO_MASTER.openid,
-          nickname: INVITED_NAMES[i],
-          money: 10,
-          sharemoney,
-          createtime: invitedAt(i) + 6 * 3600,
-        }),
-      ),
-    ],
-  ])
-  const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
-    makeInvitee({ nickname, avatar: avatarOf(nickname), regtime: invitedAt(i * 5) }),
-  )
-  invited = new Map([[DEMO_MASTER.openid, { users, partners }]])
+  // oldest first his commissions come to 45 and 55 (his two claims) and the 32 left
+  const MASTER_SHARES = [0, 2, 0, 0, 2, 0, 2, 1, 0, 3, 0, 2]
+  const masterFriends: Friend[] = INVITED_NAMES.map((nickname, i) => ({
+    nickname,
+    at: invitedAt(i),
+    reward: i < MASTER_SHARES.length ? [10, MASTER_SHARES[i]] : undefined,
+  }))
+  rewards = new Map()
+  invited = new Map()
+  seedInvitations(DEMO_MASTER.openid, masterFriends, 9510)
+  seedInvitations(DEMO_USER.openid, LI_FRIENDS(), 9501)
   certifications.clear()
 })
 
