@@ -1729,16 +1729,23 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "a wallet holds no 签到红包 of a day its owner has not signed in on, and the station wallet's 会员开通分成 fall on the days members joined",
+    "a wallet holds a 签到红包 on each day of its owner's streak and on no day he has not signed in on, and the station wallet's 会员开通分成 fall on the days members joined",
     async () => {
       const out: string[] = []
       const today = xianDayOf(state.epoch)
-      for (const who of READERS) {
-        const open = ((await dataOf(A.apiSignInformation, { sort: 0 }, who)) as Row).sin === true
+      for (const who of [...READERS, DEMO_WECHAT_USER]) {
+        const sign = (await dataOf(A.apiSignInformation, { sort: 0 }, who)) as Row
+        const open = sign.sin === true
         const rows = (await userWallet(who)).filter((r) => r.explain === '签到红包')
         if (open && rows.some((r) => xianDayOf(Number(r.time)) === today)) out.push(`${who.nickname}: 签到红包 today`)
         const days = rows.map((r) => xianDayOf(Number(r.time)))
         if (new Set(days).size !== days.length) out.push(`${who.nickname}: two 签到红包 a day`)
+        // the streak's days end today once signed in, else yesterday; the day before it was missed
+        const last = open ? today - 1 : today
+        const streak = Array.from({ length: Number(sign.counts) }, (_, i) => last - i)
+        const missing = streak.filter((d) => !days.includes(d))
+        if (missing.length > 0) out.push(`${who.nickname}: no 签到红包 on ${missing.length} of ${streak.length} days`)
+        if (days.includes(last - streak.length)) out.push(`${who.nickname}: a 签到红包 the day before the streak`)
       }
       const joined = (await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')).map(
         (m) => xianDayOf(Number(m.create_time)),

@@ -76,13 +76,20 @@ export const certifications = new Map<string, Record<string, string | string[]>>
 type WalletSeed = ReadonlyArray<readonly [string, number, number]>
 
 /**
- * The station master's own wallet: he signed in today, as every day this week, and twice claimed
- * his partner activity's wallet whole (45 and 55 of his 132), each on a day between two rewards.
+ * The station master's own wallet: a 签到红包 on each day of his seven-day streak, today's among
+ * them, and twice claimed his partner activity's wallet whole (45 and 55 of his 132), each on a
+ * day between two rewards.
  */
 const MASTER_USER_RECORDS: WalletSeed = [
   ['签到红包', 0.88, 0],
+  ['签到红包', 0.56, 1],
   ['邀请好友奖励', 5, 1],
+  ['签到红包', 1.02, 2],
   ['任务佣金', 3.5, 2],
+  ['签到红包', 0.31, 3],
+  ['签到红包', 0.75, 4],
+  ['签到红包', 0.47, 5],
+  ['签到红包', 1.15, 6],
   ['任务佣金', 20, 6],
   [CLAIM, 55, 21],
   [CLAIM, 45, 65],
@@ -113,6 +120,16 @@ const USER_RECORDS: WalletSeed = [
   ['任务佣金', 30, 22],
   [CLAIM, 10, 25],
   ['邀请好友奖励', 50, 30],
+]
+
+/** 雁塔晨跑's wallet: the 签到红包 of the six days of his streak, today's the newest. */
+const RUNNER_RECORDS: WalletSeed = [
+  ['签到红包', 0.42, 0],
+  ['签到红包', 0.9, 1],
+  ['签到红包', 0.35, 2],
+  ['签到红包', 0.66, 3],
+  ['签到红包', 1.08, 4],
+  ['签到红包', 0.5, 5],
 ]
 
 /** The rows of a seeded wallet, newest first, each at an hour of its day drawn for it and before now. */
@@ -335,6 +352,7 @@ state.seed(() => {
   wallets = new Map()
   wallets.set(DEMO_USER.openid, { list: seededRows(USER_RECORDS, DEMO_USER.openid) })
   wallets.set(DEMO_MASTER.openid, { list: seededRows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
+  wallets.set(DEMO_WECHAT_USER.openid, { list: seededRows(RUNNER_RECORDS, DEMO_WECHAT_USER.openid) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first; the station master joins them below
   const names = [
     '雁塔晨跑',
