@@ -308,6 +308,25 @@ describe("the station master's centre", () => {
   })
 })
 
+describe("the station's VIP members", () => {
+  it('each hold the card of its member list in their own 会员中心, with its number and end', async () => {
+    state.reset()
+    const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+    const out: string[] = []
+    for (const who of DEMO_USERS) {
+      const member = members.find((m) => m.openId === who.openid)
+      const cards = rowsOf(((await dataOf(A.apiPersonMineVipInfo, {}, who)) as Row).list)
+      const card = cards.find((c) => String(c.station_code) === '820512')
+      if (!member !== !card || (member && (member.vipnumber !== card?.vipnumber || member.end_time !== card?.end_time)))
+        out.push(
+          `${who.nickname}: listed ${JSON.stringify(member?.vipnumber)}, card ${JSON.stringify(card?.vipnumber)}`,
+        )
+    }
+    expect(members.some((m) => m.openId === DEMO_WECHAT_USER.openid)).toBe(true)
+    expect(out).toEqual([])
+  })
+})
+
 // [list, path, query, first page, key of the rows in the reply, who reads it]
 const PAGED: ReadonlyArray<
   readonly [string, string, Record<string, string | number>, number, string | undefined, DemoUser]

@@ -422,6 +422,9 @@ state.seed(() => {
   certifications.clear()
 })
 
+/** The member record of `openid` on the demo station's VIP list, when he holds its card. */
+export const stationVipOf = (openid: string) => stationVips.find((v) => v.openId === openid)
+
 /** How many VIP members the demo station has, as its member list counts them. */
 export const stationVipCount = (): number => stationVips.length
 
