@@ -232,6 +232,40 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   await expectSignUps(page, 5)
 })
 
+test("长安小李's paid sign-up for 雁塔晨跑's hike is among the sign-ups 雁塔晨跑 reads on it", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '秦岭太平峪亲子徒步')
+  await expectSignUps(page, 6)
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await page.getByPlaceholder('请输入姓名').fill('李明')
+  await page.getByPlaceholder('请输入手机号码').fill('13892806666')
+  await page.getByRole('button', { name: '确认报名' }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥68.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await touchDrag(page, 195, 200, 640)
+  await expectSignUps(page, 7)
+
+  // the organiser on a phone of his own
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const runner = await phone.newPage()
+  await openActivities(runner, DEMO_WECHAT_USER)
+  await openActivity(runner, '秦岭太平峪亲子徒步')
+  await expectSignUps(runner, 7)
+  await expect(runner.getByRole('button', { name: /李明/ })).toHaveCount(1)
+  await phone.close()
+})
+
 /** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */
 async function pickTime(page: Page, row: string, day: string, hour: string) {
   await page.getByRole('button', { name: row }).click()
