@@ -22,6 +22,7 @@ import {
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
+import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
 import { sendAs } from './stomp'
@@ -675,6 +676,8 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[]]> = [
             .map(number(key)),
       ] as const,
   ),
+  ["the partner ticker's amounts", () => partnerTicker().map(number('money'))],
+  ["the partner ticker's times", () => partnerTicker().map(number('addtime'))],
   [
     "the topics' first vote counts",
     () => stationTopics(820512).flatMap((t) => (t.options?.[0] ? [Number(t.options[0].votecount)] : [])),

@@ -69,6 +69,41 @@ const activityWalletOf = (openid: string): number => {
   return cents(rewardSum(rewardsOf(openid)) - claims.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
 }
 
+/** The partners of other stations the withdrawal ticker names, newest first. */
+const TICKER_NAMES = [
+  '钟楼下的猫',
+  '碑林小张',
+  '高新阿杰',
+  '未央小美',
+  '莲湖大刘',
+  '临潼小霞',
+  '鄠邑阿勇',
+  '曲江小雨',
+  '泾河小刚',
+  '高陵小丽',
+]
+
+/**
+ * The ticker of the latest withdrawals of the activity money: ten partners, each claiming a wallet
+ * whole (a multiple of 5), at drawn times of the last two days, newest first.
+ */
+export function partnerTicker() {
+  let at = state.epoch
+  return TICKER_NAMES.map((nickname, i) => {
+    const draw = drawsOf(`partner-ticker:${i}`)
+    at -= draw.int(40, 300) * 60
+    return {
+      id: 3101 + i,
+      openid: `oLdTicker${String(i).padStart(4, '0')}`,
+      nickname,
+      avatar: avatarOf(nickname),
+      money: draw.pick([5, 5, 10, 10, 15, 20, 30]),
+      addtime: at,
+      status: 1,
+    }
+  })
+}
+
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
@@ -573,23 +608,7 @@ export const userHandlers = [
     })
   }),
 
-  // the ticker of the latest withdrawals of the activity money
-  http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
-    ok(
-      Array.from({ length: 10 }, (_, i) => {
-        const nickname = ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5]
-        return {
-          id: 3101 + i,
-          openid: `oLdTicker${String(i).padStart(4, '0')}`,
-          nickname,
-          avatar: avatarOf(nickname),
-          money: [5, 10, 15, 20, 5][i % 5],
-          addtime: state.epoch - (i + 1) * 3600,
-          status: 1,
-        }
-      }),
-    ),
-  ),
+  http.get(api(ApiMehodConst.apiUserSelecsharetixian), () => ok(partnerTicker())),
 
   http.get(api(ApiMehodConst.apiUserNewveartuxanNotice), () =>
     ok({
