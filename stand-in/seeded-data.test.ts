@@ -1533,19 +1533,23 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "each sign-up notice names an activity of its reader's 报名的活动, each post notice a post of their 我的信息",
+    "each sign-up notice names an activity of its reader's 报名的活动 and each sign-up has one, each post notice a post of their 我的信息",
     async () => {
       const out: string[] = []
-      for (const who of READERS) {
+      for (const who of [...READERS, DEMO_WECHAT_USER]) {
         const signed = new Set((await ownActivitiesOf(who, '1', '1')).map((r) => String(r.title)))
         const posted = new Set(
           (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.des)),
         )
-        for (const n of await noticesOf(who)) {
+        const notices = await noticesOf(who)
+        for (const n of notices) {
           if (n.message_type === 'activity_check' && !signed.has(String(n.key_word_02))) out.push(String(n.title))
           if (n.message_type === 'info_check' && n.message_desc === '审核通过' && !posted.has(String(n.key_word_02)))
             out.push(String(n.title))
         }
+        for (const title of signed)
+          if (!notices.some((n) => n.message_type === 'activity_check' && n.key_word_02 === title))
+            out.push(`${who.nickname}: no notice of ${title}`)
       }
       return out
     },
