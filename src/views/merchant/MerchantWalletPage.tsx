@@ -103,13 +103,11 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   #withdraw = (): void => {
     const wallet = this.state.wallet
     if (!this.nav || !wallet) return
-    openPage
-      .WithdrawalPage(this.nav, {
-        money: String(wallet.walletMoney ?? 0),
-        type: String(3),
-        mid: String(this.#mid),
-      })
-      .catch(() => {})
+    void openPage.WithdrawalPage(this.nav, {
+      money: String(wallet.walletMoney ?? 0),
+      type: String(3),
+      mid: String(this.#mid),
+    })
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {
