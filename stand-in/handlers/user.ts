@@ -71,7 +71,7 @@ const activityWalletOf = (openid: string): number => {
 
 /** The partners of other stations the withdrawal ticker names, newest first. */
 const TICKER_NAMES = [
-  '钟楼下的猫',
+  '玉山王姐',
   '碑林小张',
   '高新阿杰',
   '未央小美',
