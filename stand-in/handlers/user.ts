@@ -69,7 +69,7 @@ const activityWalletOf = (openid: string): number => {
   return cents(rewardSum(rewardsOf(openid)) - claims.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
 }
 
-/** The partners of other stations the withdrawal ticker names, newest first. */
+/** The partners of the programme the withdrawal ticker names, newest first. */
 const TICKER_NAMES = [
   '玉山王姐',
   '碑林小张',
