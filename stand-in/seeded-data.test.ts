@@ -263,10 +263,10 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
       const rows = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
       const total = sum(rows, 'money', 'sharemoney')
       const wallet = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
-      const claimed = sum(
-        wallet.filter((r) => r.explain === '合伙人活动奖励'),
-        'money',
-      )
+      const claims = wallet.filter((r) => r.explain === '合伙人活动奖励')
+      const claimed = sum(claims, 'money')
+      // a claim takes the activity wallet whole, which the app claims only in fives
+      if (claims.some((r) => Number(r.money) % 5 !== 0)) return [`a claim of ${claims.map((r) => r.money)}`]
       return Number(info.sharecount) === rows.length &&
         Number(info.sharetotal) === total &&
         Number(info.sharewable) <= total &&
