@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { activities, signUps } from '#stand-in/data/activities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, minePage, shownTab, showStationRole, startAs } from './app-steps'
+import { expectCentred, minePage, otherPhone, shownTab, showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
@@ -250,15 +250,7 @@ test("长安小李's paid sign-up for 雁塔晨跑's hike is among the sign-ups 
   await expectSignUps(page, 7)
 
   // the organiser on a phone of his own
-  const phone = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const runner = await phone.newPage()
+  const { phone, page: runner } = await otherPhone(browser, baseURL)
   await openActivities(runner, DEMO_WECHAT_USER)
   await openActivity(runner, '秦岭太平峪亲子徒步')
   await expectSignUps(runner, 7)
@@ -337,15 +329,7 @@ test("an activity released for 5 yuan once its form passes waits for the station
   await expect(hike).toHaveCount(0)
 
   // the station master audits it on a phone of his own
-  const phone = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const master = await phone.newPage()
+  const { phone, page: master } = await otherPhone(browser, baseURL)
   await startAs(master, DEMO_MASTER)
   await showStationRole(master, standIn)
   await minePage(master).getByRole('button', { name: '站长中心' }).click()

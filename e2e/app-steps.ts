@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
@@ -262,4 +262,20 @@ export async function openFirstShopReview(page: Page) {
     .first()
     .click()
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+}
+
+/** A second phone beside the test's, as the suite's device: the other side of an exchange. Close it at the end. */
+export async function otherPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+): Promise<{ phone: BrowserContext; page: Page }> {
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  return { phone, page: await phone.newPage() }
 }
