@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test'
+import type { Browser, Locator, Page, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
@@ -230,6 +230,25 @@ export async function recordToasts(page: Page): Promise<() => Promise<readonly s
   return () => page.evaluate(() => [...((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? [])])
 }
 
+/**
+ * Writes a screenshot once every finite animation and transition has run out (a dialog's fade and
+ * rise, a page's slide), so the picture shows the settled look rather than a frame on the way.
+ */
+export async function shootSettled(page: Page, path: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0))
+            .length,
+      ),
+    )
+    .toBe(0)
+  await page.screenshot({ path })
+}
+
 /** The lines the first text of `element` (a button's label, a name) is laid out on. */
 export const textLines = (element: Locator) =>
   element.evaluate((el) => {
@@ -264,11 +283,8 @@ export async function openFirstShopReview(page: Page) {
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
 }
 
-/** A second phone beside the test's, as the suite's device: the other side of an exchange. Close it at the end. */
-export async function otherPhone(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<{ phone: BrowserContext; page: Page }> {
+/** A second phone-sized browser beside the test's own, for the other person of an exchange. */
+export async function otherPhone(browser: Browser, baseURL: string | undefined) {
   const phone = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },

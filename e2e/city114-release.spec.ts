@@ -2,7 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { paidOrders } from '#stand-in/handlers/payment'
-import { recordToasts, showStationRole, showTab, startAs } from './app-steps'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { minePage, otherPhone, recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 
@@ -87,6 +88,65 @@ test('a merchant entry is listed for a year once paid, after a cancel pays the s
   expect(pays.map((r) => r.query.orderId)).toEqual([pays[0]?.query.orderId, pays[0]?.query.orderId])
   await page.getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByRole('button', { name: '小寨老张开锁', exact: true })).toBeVisible()
+})
+
+test("a listing 长安小李 pays for waits in 西安站长老王's 114管理, and his share of its ¥100 is in his 站长钱包 and 日收益", async ({
+  page,
+  context,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  const name = '小寨老周修锁'
+  await allowLocation(context)
+  await startAs(page, DEMO_USER)
+  await openReleaseForm(page)
+  await page.getByPlaceholder('请输入名称').fill(name)
+  await pickFirstCategory(page, '开锁换锁')
+  await page.getByRole('button', { name: '入驻期限 请选择期限' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '一年(￥100)' }).click()
+  await page.getByRole('button', { name: '定位' }).click()
+  const chooser = page.getByRole('dialog', { name: '选择位置' })
+  await chooser.getByPlaceholder('请输入地点名称').fill('雁塔区小寨东路3号')
+  await chooser
+    .getByRole('button', { name: '确 定' })
+    .or(chooser.getByRole('button', { name: '确定' }))
+    .click()
+  await page.getByPlaceholder('请输入联系电话').fill('13892807777')
+  await page.getByRole('textbox', { name: '介绍内容' }).fill('修锁配钥匙，小寨一带半小时上门')
+  const files = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '信息头像' }).click()
+  await (await files).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: pngOf(4, 4) })
+  await expect(page.getByRole('img', { name: '已选头像' })).toBeVisible()
+  await page.getByRole('button', { name: '确认发布' }).click()
+  await page
+    .getByRole('dialog', { name: '确认支付 ¥100.00' })
+    .getByRole('button', { name: '确认', exact: true })
+    .click()
+  await expect(toast(page, '加入成功')).toBeVisible()
+
+  // the station master, on a phone of his own, on the demo's day
+  const { phone, page: master } = await otherPhone(browser, baseURL)
+  await master.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
+  await startAs(master, DEMO_MASTER)
+  await showStationRole(master, standIn)
+  await minePage(master).getByRole('button', { name: '站长中心' }).click()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '114管理' }).click()
+  await master.getByRole('tab', { name: '待审核' }).click()
+  const card = master.getByRole('tabpanel', { name: '待审核' }).getByRole('article', { name })
+  await card.getByRole('button', { name: '审核' }).click()
+  await expect(toast(master, '审核成功')).toBeVisible()
+  await expect(card).toHaveCount(0)
+  await master.goBack()
+  // a tenth of the ¥100 over the ¥115.1 he held
+  await master.getByRole('button', { name: '站长钱包' }).click()
+  await expect(master.getByText('¥125.1').first()).toBeVisible()
+  await expect(master.getByText('114入驻分成').first()).toBeVisible()
+  await expect(master.getByText('+10.0')).toBeVisible()
+  await master.goBack()
+  await master.getByRole('button', { name: '站点数据' }).click()
+  await expect(master.getByText('日收益：12.7元')).toBeVisible()
+  await phone.close()
 })
 
 test('a station master chooses the kind; an office drops the category and the term row', async ({ page, standIn }) => {

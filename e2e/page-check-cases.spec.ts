@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures'
 import {
+  clippedTextFindings,
   coveredControlFindings,
   failedViewFindings,
   floatEndFindings,
+  floatRestFindings,
   formValueGreyFindings,
   hintGreyFindings,
   nativeControlFindings,
@@ -193,18 +195,23 @@ const FORM_VALUES: readonly { name: string; html: string; found: RegExp | null }
   },
   {
     name: 'a typed value in the hint grey',
-    html: formRow(`<input value="长安小李" style="${GREY}">`),
+    html: formRow(`<input value="长安小李" style="font-family:inherit;${GREY}">`),
     found: /^a typed value.*"长安小李"$/,
   },
   {
     name: 'a typed value in the body colour',
-    html: formRow('<input value="长安小李" style="color:#202020">'),
+    html: formRow('<input value="长安小李" style="font-family:inherit;color:#202020">'),
     found: null,
   },
   {
     name: 'an empty field showing its hint',
-    html: formRow(`<input placeholder="请输入" style="${GREY}">`),
+    html: formRow(`<input placeholder="请输入" style="font-family:inherit;${GREY}">`),
     found: null,
+  },
+  {
+    name: "a text area in the browser's own face",
+    html: formRow('<textarea aria-label="介绍">在西安做同城服务8年</textarea>'),
+    found: /^a field in another face than its row: <textarea> "介绍"$/,
   },
 ]
 
@@ -262,6 +269,45 @@ test.describe('large text is not cut across a line', () => {
       await page.setContent(c.html)
       const found = await page.evaluate(zoomFindings, {})
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+/** A card 100 px high that clips, its picture `picture` px high above a price line; `extra` styles the card. */
+const clippedCard = (picture: number, extra = '') =>
+  onTop(`<div style="width:160px;height:100px;overflow:hidden;border-radius:10px;${extra}">
+    <div style="height:${picture}px"></div><p style="margin:0;line-height:20px">¥39.9 立即购买</p></div>`)
+
+const CLIPPED: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: "a line across the card's bottom edge", html: clippedCard(90), found: /edge of <div> .*"¥39.9/ },
+  { name: 'a line its card holds', html: clippedCard(60), found: null },
+  {
+    name: "a price tag whose padding the card's bottom cuts, its text whole",
+    html: onTop(`<div style="width:160px;height:100px;overflow:hidden"><div style="height:72px"></div>
+      <span style="display:inline-block;padding:4px 8px 12px;line-height:20px;background:#f33">¥39.9</span></div>`),
+    found: /edge of <div> .*<span> "¥39.9"/,
+  },
+  { name: 'a line wholly below the edge, folded away', html: clippedCard(120), found: null },
+  { name: 'a card that scrolls', html: clippedCard(90, 'overflow:auto'), found: null },
+  {
+    name: 'a line ending in its own "…"',
+    html: onTop(`<div style="width:100px;overflow:hidden"><p style="margin:0;white-space:nowrap;overflow:hidden;
+      text-overflow:ellipsis;width:100px">老孙家羊肉泡馍（东关正街店）</p></div>`),
+    found: null,
+  },
+  {
+    name: "a carousel's next card, moved by its strip",
+    html: onTop(`<div style="width:100px;overflow:hidden"><div style="transform:translateX(-50px);white-space:nowrap">
+      合伙人邀请海报 城市114海报</div></div>`),
+    found: null,
+  },
+]
+
+test.describe('no text is cut by the edge of a box around it', () => {
+  for (const c of CLIPPED)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(clippedTextFindings)
+      expect(found.map((f) => `${f.check}: ${f.element}`)).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
     })
 })
 
@@ -448,11 +494,14 @@ test.describe('nothing floating covers a control of the page at rest', () => {
     })
 })
 
-/** A 400 px page whose list of rows scrolls under a "+" at its lower right. */
-const floating = (end: string) =>
+/**
+ * A 400 px page whose list of rows (`height` high, its texts set to `align`) scrolls under a "+"
+ * at its lower right.
+ */
+const floating = (end: string, { height = '100%', align = 'right' } = {}) =>
   `<meta name="viewport" content="width=device-width">${onTop(`<div style="position:relative;height:400px">
-    <div style="height:100%;overflow-y:auto;box-sizing:border-box;padding-bottom:${end}">
-      ${Array.from({ length: 12 }, (_, i) => `<p style="margin:0;height:40px;text-align:right">13991234${i}00</p>`).join('')}
+    <div style="height:${height};overflow-y:auto;box-sizing:border-box;padding-bottom:${end}">
+      ${Array.from({ length: 12 }, (_, i) => `<p style="margin:0;height:40px;text-align:${align}">13991234${i}00</p>`).join('')}
     </div>
     <button style="position:absolute;right:0;bottom:20px;width:56px;height:56px">+</button></div>`)}`
 
@@ -467,6 +516,30 @@ test.describe("a floating control leaves the list's end readable", () => {
       await page.setViewportSize({ width: 390, height: 420 })
       await page.setContent(c.html)
       const found = (await page.evaluate(floatEndFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+/** A picture's delete mark, 18 px, in the middle of a clear 44 px hit area that reaches over a label. */
+const deleteMark = `<meta name="viewport" content="width=device-width">${onTop(`<div style="position:relative;width:200px;height:120px">
+    <h3 style="margin:0;font-size:14px;line-height:20px">店铺主图</h3>
+    <button aria-label="删除店铺主图" style="position:absolute;left:40px;top:10px;width:44px;height:44px;padding:13px;border:0;background:none">
+      <img src="${PNG}" width="18" height="18" alt=""></button></div>`)}`
+
+const FLOAT_REST: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: "a row's number under the + at rest", html: floating('88px'), found: /^text under "\+" at rest$/ },
+  { name: 'rows stopping above the +, the rest clipped', html: floating('0', { height: '304px' }), found: null },
+  { name: 'rows whose texts stand beside the +', html: floating('88px', { align: 'left' }), found: null },
+  { name: 'a mark whose clear hit area reaches over a label', html: deleteMark, found: null },
+]
+
+test.describe('a floating control covers no text on the first screen', () => {
+  for (const c of FLOAT_REST)
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 420 })
+      await page.setContent(c.html)
+      const found = (await page.evaluate(floatRestFindings)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
     })

@@ -417,8 +417,8 @@ export function hintGreyFindings(): Finding[] {
 /**
  * Values of form rows drawn in a hint's grey: what was typed into a field, or picked into a row's
  * choice (a wide button beside the row's label), drawn in a light grey reads as the prompt it
- * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. Run
- * inside the page.
+ * replaced. A choice that still shows its prompt ("请选择…", "…是否…") is meant to be grey. A
+ * field written in another face than the row around it is found too. Run inside the page.
  */
 export function formValueGreyFindings(): Finding[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
@@ -455,6 +455,17 @@ export function formValueGreyFindings(): Finding[] {
         check: "a typed value in a hint's grey",
         element: `<${field.localName}> "${field.value.slice(0, 20)}"`,
       })
+  // and in the face of the row around it: the browser's own default face for fields draws digits
+  // and Latin letters otherwise, a text area's in monospace
+  for (const field of top.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea, select')) {
+    const around = field.parentElement
+    if (!around || !shown(field)) continue
+    if (getComputedStyle(field).fontFamily !== getComputedStyle(around).fontFamily)
+      out.push({
+        check: 'a field in another face than its row',
+        element: `<${field.localName}> "${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? ''}"`,
+      })
+  }
   for (const choice of top.querySelectorAll('button, [role=button]')) {
     const text = (choice.textContent ?? '').trim()
     if (!shown(choice) || text === '' || prompt.test(text) || !bare(choice)) continue
@@ -559,6 +570,66 @@ export function failedViewFindings(expected: string | null): Finding[] {
 }
 
 /**
+ * Texts, and the coloured tags that hold them, cut by the edge of a box around them that clips (a
+ * card of a fixed height whose price tag runs past its bottom): a part lies inside the box, a part
+ * beyond. What a text clips itself ("…", a line clamp) counts as drawn only within its own box; a
+ * box that scrolls, and a strip moved by a transform (a carousel's next card), cut on purpose. Run
+ * inside the page.
+ */
+export function clippedTextFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+    return `<${el.tagName.toLowerCase()}${cls}> "${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)}"`
+  }
+  const clips = (v: string) => v === 'hidden' || v === 'clip'
+  const painted = (style: CSSStyleDeclaration) => !/^rgba\(.*,\s*0\)$|^transparent$/.test(style.backgroundColor)
+  /** What `el` draws: its text's line, or its whole box when it is a coloured tag round a text. */
+  const drawnBox = (el: Element, own: CSSStyleDeclaration): DOMRect | null => {
+    const box = el.getBoundingClientRect()
+    if (painted(own) && (el.textContent ?? '').trim() !== '' && box.height < 60) return box
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (!node) return null
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    // the characters' em box: a font's line box reaches past its glyphs above and below
+    const drawn = range.getBoundingClientRect()
+    const one = range.getClientRects()[0]?.height ?? drawn.height
+    const inset = Math.max(0, (one - (Number.parseFloat(own.fontSize) || 14)) / 2)
+    const line = new DOMRect(drawn.left, drawn.top + inset, drawn.width, drawn.height - 2 * inset)
+    if (!clips(own.overflowX) && !clips(own.overflowY)) return line
+    const l = Math.max(line.left, box.left)
+    const t = Math.max(line.top, box.top)
+    return new DOMRect(l, t, Math.min(line.right, box.right) - l, Math.min(line.bottom, box.bottom) - t)
+  }
+  const out: Finding[] = []
+  for (const el of top.querySelectorAll('*')) {
+    if (out.length >= 3) break
+    const own = getComputedStyle(el)
+    if (own.visibility !== 'visible' || own.opacity === '0' || own.transform !== 'none') continue
+    const d = drawnBox(el, own)
+    if (!d || d.height < 2 || d.width < 2) continue
+    for (let e = el.parentElement; e && e !== top; e = e.parentElement) {
+      const style = getComputedStyle(e)
+      if (style.transform !== 'none') break
+      if ([style.overflowX, style.overflowY].some((v) => v === 'auto' || v === 'scroll')) break
+      if (!clips(style.overflowX) && !clips(style.overflowY)) continue
+      const c = e.getBoundingClientRect()
+      const across = (lo: number, hi: number, edge: number) => lo < edge - 1 && hi > edge + 1
+      const cut =
+        (clips(style.overflowY) && (across(d.top, d.bottom, c.top) || across(d.top, d.bottom, c.bottom))) ||
+        (clips(style.overflowX) && (across(d.left, d.right, c.left) || across(d.left, d.right, c.right)))
+      if (cut) out.push({ check: `text cut by the edge of ${describe(e)}`, element: describe(el) })
+      // a text wholly beyond a box is hidden by it on purpose (a row folded away)
+      if (cut || d.bottom <= c.top || d.top >= c.bottom || d.right <= c.left || d.left >= c.right) break
+    }
+  }
+  return out
+}
+
+/**
  * Tappable controls of the page at rest whose middle another part covers and takes the finger's
  * tap there: a fixed, absolute or sticky part (a bar, a floating button, a badge), or one raised
  * over it by its stacking or pulled over it by its margins, not inside the control. A mask over the whole screen (a sheet's) is meant to; a control
@@ -616,6 +687,107 @@ export function coveredControlFindings(): Finding[] {
     for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
       if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
     out.push({ check: `control covered at rest by ${describe(floating ?? hit)}`, element: describe(el) })
+  }
+  return out
+}
+
+/**
+ * Texts that a small floating control (absolute or fixed, not carried by a list's scroll: a "+",
+ * a pill, a service disc) is drawn over on the first screen at rest: a price, an address or a
+ * row's number under it cannot be read without moving the page, and a floating part is to stand
+ * beside what a person reads, or the part is to keep it clear. A text clipped out of sight where
+ * the control stands is not drawn there; nothing is scrolled. Run inside the page.
+ */
+export function floatRestFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const name = (el: Element) =>
+    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+  const scrolls = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  // the part of `r` left inside every box that clips `el`, and on the screen
+  const shownPart = (el: Element, r: { left: number; top: number; right: number; bottom: number }) => {
+    const b = {
+      left: Math.max(r.left, 0),
+      top: Math.max(r.top, 0),
+      right: Math.min(r.right, vw),
+      bottom: Math.min(r.bottom, vh),
+    }
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      b.left = Math.max(b.left, c.left)
+      b.top = Math.max(b.top, c.top)
+      b.right = Math.min(b.right, c.right)
+      b.bottom = Math.min(b.bottom, c.bottom)
+    }
+    return b.left < b.right && b.top < b.bottom ? b : null
+  }
+  // what the control paints: a badge's transparent hit area around its mark covers nothing to the eye
+  const painted = (el: Element) => {
+    const s = getComputedStyle(el)
+    return (
+      ['IMG', 'svg', 'CANVAS'].includes(el.tagName) ||
+      s.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+      s.backgroundImage !== 'none' ||
+      s.boxShadow !== 'none' ||
+      Number.parseFloat(s.borderTopWidth) > 0
+    )
+  }
+  const drawnBox = (float: HTMLElement) => {
+    if (painted(float)) return float.getBoundingClientRect()
+    const boxes = [...float.querySelectorAll('*')].filter(painted).map((e) => e.getBoundingClientRect())
+    const texts = document.createTreeWalker(float, NodeFilter.SHOW_TEXT)
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      if (!(t.textContent ?? '').trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(t)
+      boxes.push(...range.getClientRects())
+    }
+    if (boxes.length === 0) return float.getBoundingClientRect()
+    const left = Math.min(...boxes.map((b) => b.left))
+    const top = Math.min(...boxes.map((b) => b.top))
+    const right = Math.max(...boxes.map((b) => b.right))
+    const bottom = Math.max(...boxes.map((b) => b.bottom))
+    return new DOMRect(left, top, right - left, bottom - top)
+  }
+  const out: Finding[] = []
+  for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
+    const style = getComputedStyle(float)
+    if (style.position !== 'absolute' && style.position !== 'fixed') continue
+    if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
+    const f = drawnBox(float)
+    if (f.width < 2 || f.width > vw * 0.6 || f.bottom <= 0 || f.top >= vh) continue
+    let inList = false
+    for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
+    if (inList) continue
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || float.contains(parent) || !(node.textContent ?? '').trim() || !parent.checkVisibility()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const hidden = [...range.getClientRects()].some((r) => {
+        const seen = shownPart(parent, {
+          left: Math.max(r.left, f.left + 2),
+          top: Math.max(r.top, f.top + 2),
+          right: Math.min(r.right, f.right - 2),
+          bottom: Math.min(r.bottom, f.bottom - 2),
+        })
+        if (!seen) return false
+        return float.contains(document.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2))
+      })
+      if (hidden) {
+        out.push({
+          check: `text under "${name(float)}" at rest`,
+          element: `"${(node.textContent ?? '').trim().slice(0, 16)}"`,
+        })
+        break
+      }
+    }
   }
   return out
 }
@@ -1076,9 +1248,11 @@ export async function checkPage(
   findings.push(...(await page.evaluate(wheelBandFindings)))
   findings.push(...(await page.evaluate(hintGreyFindings)))
   findings.push(...(await page.evaluate(formValueGreyFindings)))
+  findings.push(...(await page.evaluate(clippedTextFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   findings.push(...(await page.evaluate(coveredControlFindings)))
+  findings.push(...(await page.evaluate(floatRestFindings)))
   findings.push(...(await page.evaluate(floatEndFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))

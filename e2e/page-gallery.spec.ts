@@ -5,7 +5,7 @@ import { activityOf, FAMILY_WALK_ID } from '#stand-in/data/activities'
 import { postsOfStation } from '#stand-in/data/posts'
 import { BUSY_NEWS, BUSY_THOUGHT, LANTERN_NEWS, squareItem } from '#stand-in/data/square-detail'
 import { MAIN_THREAD_ID } from '#stand-in/data/topic-comments'
-import { BREAKFAST_VOTE_ID, stationTopic, topicTemplates } from '#stand-in/data/topics'
+import { BREAKFAST_VOTE_ID, stationTopic, stationTopicJson, topicTemplates } from '#stand-in/data/topics'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makeVideo } from '#stand-in/factories/video'
 import { groupRowFor, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
@@ -13,6 +13,7 @@ import { directoryEntries, MERCHANT_KINDS } from '#stand-in/handlers/city114'
 import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
 import { CLAIMABLE_SHOP, marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
+import { circleIdNamed } from '#stand-in/handlers/person'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
@@ -265,7 +266,7 @@ const OPENED: readonly Case[] = (
       { url: '/web/isSueRule/issueRule.html', title: '任务发布规则', announcement: null, needParseTitle: false },
     ],
     ['MobileVerificationPage', undefined, 'MobileVerificationPage', { from: 'login' }],
-    ['InfoSubClassList', undefined, 'InfoSubClassList', { cateId: 1, title: '房屋出租' }],
+    ['InfoSubClassList', undefined, 'InfoSubClassList', { cateId: 41, title: '房屋出租' }],
     ['InfoListTypeMore', undefined, 'InfoListTypeMore'],
     [
       'MerchantDetailNewPage',
@@ -461,7 +462,13 @@ const OPENED: readonly Case[] = (
       { group: () => groupRowFor(XIAN_GROUP_ID, DEMO_USER.openid) },
     ],
     ['TopicDetailPage', undefined, 'TopicDetailPage', { topic: () => stationTopic(BREAKFAST_VOTE_ID) }],
-    ['ReleaseTopicDetailPage', DEMO_MASTER, 'ReleaseTopicDetailPage', { topic: () => topicTemplates()[0] }],
+    // handed over as the templates' list writes it, so its body and vote options come along
+    [
+      'ReleaseTopicDetailPage',
+      DEMO_MASTER,
+      'ReleaseTopicDetailPage',
+      { topic: () => stationTopicJson(topicTemplates()[0], DEMO_MASTER.openid, circleIdNamed) },
+    ],
   ] satisfies readonly Opened[]
 ).map(([name, user, page, args]: Opened) => ({
   name,

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MERCHANT, DEMO_USER } from '#stand-in/demo-users'
 import { placedOrders } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
-import { minePage, shownTab, showTab, startAs } from './app-steps'
+import { minePage, shootSettled, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchTap } from './gestures'
 import { answerPay, expectRefundLook, heading, LAO_SUN, openMasterCentre, openShopEntry, toast } from './goods-steps'
@@ -333,7 +333,7 @@ test("回民街老马's 订单管理 holds his buyers' orders; the delivery and 
   const [a, b] = await Promise.all([cancel.boundingBox(), confirm.boundingBox()])
   expect((b?.x ?? 0) - ((a?.x ?? 0) + (a?.width ?? 0))).toBeGreaterThanOrEqual(10)
   await expect(confirm).toHaveCSS('color', 'rgb(255, 255, 255)')
-  await page.screenshot({ path: 'screenshots/delivery-dialog.png' })
+  await shootSettled(page, 'screenshots/delivery-dialog.png')
   await cancel.click()
   await expect(form).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).first().click()
@@ -344,11 +344,11 @@ test("回民街老马's 订单管理 holds his buyers' orders; the delivery and 
   await expect(card).toBeInViewport({ ratio: 1 })
   expect((await card.boundingBox())?.width).toBeCloseTo(250, 0)
   await expect(card.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(255, 154, 51)')
-  await page.screenshot({ path: 'screenshots/refund-handling.png' })
+  await shootSettled(page, 'screenshots/refund-handling.png')
   await card.getByRole('button', { name: '驳回' }).click()
   const refusal = page.getByRole('dialog', { name: '提示' })
   await expect(refusal.getByRole('textbox', { name: '驳回原因' })).toBeVisible()
-  await page.screenshot({ path: 'screenshots/refund-refusal.png' })
+  await shootSettled(page, 'screenshots/refund-refusal.png')
 })
 
 test('a refund refused on a shipped order leaves it shipped: its cards show, and 发货 is offered no more', async ({

@@ -56,6 +56,8 @@ export const SUBJECT_ICONS = {
   fullscreen: ['maximize'],
   clock: ['clock'],
   'sign-in': ['calendar-check'],
+  // a day still to sign: its check is drawn over it once signed
+  'sign-in-day': ['calendar'],
   headset: ['headset'],
   feedback: ['message-report'],
   wechat: ['brand-wechat'],

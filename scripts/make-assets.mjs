@@ -528,7 +528,7 @@ function signInDay(w, h) {
      <g clip-path="url(#c)">${bands(w, h, '#FFB25B', '#FF5A36')}
        <rect y="${h * 0.7}" width="${w}" height="${h * 0.3}" fill="#E8452C" opacity=".55"/></g>
      <circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.28}" fill="#FFFFFF" opacity=".22"/>
-     ${placed('sign-in', w * 0.3, h * 0.36 - w * 0.2, w * 0.4, '#FFFFFF', 1.8)}`,
+     ${placed('sign-in-day', w * 0.3, h * 0.36 - w * 0.2, w * 0.4, '#FFFFFF', 1.8)}`,
   )
 }
 

@@ -6,6 +6,7 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
+import { shopHoursOf } from './data/shop-hours'
 import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
@@ -24,7 +25,7 @@ import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
-import { DAY, state } from './state'
+import { DAY, openByHours, state } from './state'
 import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
@@ -645,9 +646,9 @@ describe("the demo station's posts", () => {
  * The shortest turn (1 to 7) some stretch of figures repeats in, a step of 1 being a +N series:
  * fourteen figures in a row whose gaps over the turn are all one (+N) or all nothing (a cycle); 0 for none.
  */
-function turnOf(figures: readonly number[]): number {
+function turnOf(figures: readonly number[], longest = 7): number {
   const stretch = Math.min(14, figures.length)
-  for (let turn = 1; turn <= 7; turn++)
+  for (let turn = 1; turn <= longest; turn++)
     for (let at = 0; at + stretch <= figures.length; at++) {
       const run = figures.slice(at, at + stretch)
       const gaps = run.slice(turn).map((f, i) => f - run[i])
@@ -878,6 +879,38 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a seller's orders were placed before the start, their numbers rising with their times, and their states fall in no fixed turn",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const sort of [0, 1]) {
+          const orders = (await sellerOrders(seller, sort)).sort((a, b) => Number(a.createtime) - Number(b.createtime))
+          const back = orders.filter((o, i) => i > 0 && String(o.ordersn) < String(orders[i - 1].ordersn))
+          for (const o of back) out.push(`${seller.nickname} (${sort}): ${o.ordersn} placed after a larger number`)
+          const late = orders.filter((o) => Number(o.createtime) > state.epoch)
+          if (late.length > 0) out.push(`${seller.nickname} (${sort}): ${late.length} orders placed after the start`)
+          if (
+            turnOf(
+              orders.map((o) => Number(o.status)),
+              10,
+            ) > 1
+          )
+            out.push(`${seller.nickname} (${sort}): states in a cycle`)
+        }
+      return out
+    },
+  ],
+  [
+    "the station master's announcements were each read by a count of its own, never a fixed step fewer",
+    async () => {
+      const views = []
+      for (const ntype of [0, 1])
+        for (const a of rowsOf(await dataOf(A.apiAgentDataNoticeList, { ...STATION, ntype, size: 20 }, DEMO_MASTER)))
+          views.push(Number(a.views))
+      return views.length > 14 && turnOf(views) === 0 ? [] : [views.join(' ')]
+    },
+  ],
+  [
     "each shop's goods are its own: no two shops sell one item, none at more than its original price",
     async () => {
       const out: string[] = []
@@ -985,10 +1018,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    "each code written off is a 核销收入 row of its shop's wallet, and the wallet's figures are its rows",
+    "each code written off is a 核销收入 row of its shop's wallet, used at the counter within the shop's hours after its order, and the wallet's figures are its rows",
     async () => {
       const out: string[] = []
       for (const seller of SELLERS) {
+        const hours = shopHoursOf(String(((await dataOf(A.apiMerchantManagement, {}, seller)) as Row).name))
         const used = (await sellerOrders(seller, 0)).flatMap((o) =>
           codesIn(o)
             .filter((c) => c.status === 3)
@@ -999,6 +1033,12 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
         for (const { order, price } of used)
           if (!income.some((r) => r.orderid === order.id && Number(r.money) === price))
             out.push(`${seller.nickname}: ${order.goodsname} ¥${price} never arrived`)
+        for (const r of income) {
+          const order = used.find((u) => u.order.id === r.orderid)?.order
+          const at = Number(r.time)
+          if (!openByHours(hours, at) || (order && at < Number(order.createtime)))
+            out.push(`${seller.nickname}: ${r.explain} at ${new Date((at + 8 * 3600) * 1000).toISOString()}`)
+        }
         if (income.length !== used.length) out.push(`${seller.nickname}: ${income.length} rows / ${used.length} codes`)
         const cash = -sum(
           records.filter((r) => Number(r.money) < 0),
@@ -1052,6 +1092,41 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       }
       const days = new Set(records.filter((r) => Number(r.money) > 0).map((r) => xianDayOf(Number(r.time))))
       if (days.size < 10) out.push(`the wallet has takings on ${days.size} days`)
+      return out
+    },
+  ],
+  [
+    "a week's 商家, 114, 会员 and 合伙人 on 站点数据 are the shares, members and partners its rows record on each day",
+    async () => {
+      const shares = await allPages(A.apiPaySelectagentmoneylist, {}, DEMO_MASTER, 0, 'list')
+      const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+      const partners = await allPages(A.apiUserSelectdistributor, { settype: '0' }, DEMO_MASTER, 0, 'list')
+      const onDay = (rows: Row[], key: string, day: number) =>
+        rows.filter((r) => Number(r[key]) <= state.epoch && xianDayOf(Number(r[key])) === day).length
+      const kinds = (explain: string) => shares.filter((r) => r.explain === explain)
+      const out: string[] = []
+      const text = (day: number) => new Date(day * DAY * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const today = xianDayOf(state.epoch)
+      let joined = 0
+      for (const from of [today - 27, today - 20, today - 13, today - 6]) {
+        const data = (await dataOf(
+          A.apiAgentWeekInfo,
+          { starttime: text(from), endtime: text(from + 6) },
+          DEMO_MASTER,
+        )) as Record<string, Row[]>
+        for (let day = from; day <= Math.min(from + 6, today); day++) {
+          const want = [
+            onDay(kinds('商户入驻分成'), 'time', day),
+            onDay(kinds('114入驻分成'), 'time', day),
+            onDay(members, 'create_time', day),
+            onDay(partners, 'regtime', day),
+          ]
+          joined += want.reduce((a, b) => a + b, 0)
+          const got = [5, 6, 7, 8].map((t) => Number(rowsOf(data[t]).find((r) => r.date === Number(text(day)))?.values))
+          if (got.join() !== want.join()) out.push(`${text(day)}: ${got.join()} over rows ${want.join()}`)
+        }
+      }
+      if (joined === 0) out.push('nothing joined in four weeks')
       return out
     },
   ],
@@ -1195,14 +1270,22 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice',
+    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice, nor do two lists read one roster in one order',
     async () => {
       const shopTexts: string[] = []
       const goodsTexts: string[] = []
       const out: string[] = []
+      // every run of four reviewers in a row, with the list it was read in
+      const runs = new Map<string, string>()
       const once = (where: string, rows: Row[]) => {
         const who = rows.map((r) => String(r.openid))
         if (new Set(who).size < who.length) out.push(`${where}: a neighbour twice`)
+        for (let i = 0; i + 4 <= who.length; i++) {
+          const run = who.slice(i, i + 4).join()
+          const seen = runs.get(run)
+          if (seen !== undefined && seen !== where) out.push(`${where} reads ${seen}'s reviewers in its order`)
+          runs.set(run, where)
+        }
       }
       for (const shop of marketShops()) {
         const mid = String(shop.row.id)
@@ -1230,6 +1313,11 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const managed = await allPages(A.apiCommentCommentList, { mid: 604, action: 2 }, DEMO_MERCHANT, 0)
       once('老马家 goods', managed)
       goodsTexts.push(...managed.map((r) => String(r.content)))
+      const masterShop = String(((await dataOf(A.apiMerchantManagement, {}, DEMO_MASTER)) as Row).mid)
+      once(
+        '老王秦镇凉皮 goods',
+        await allPages(A.apiCommentCommentList, { mid: masterShop, action: 2 }, DEMO_MASTER, 0),
+      )
       for (const [kind, texts] of [
         ['shop', shopTexts],
         ['goods', goodsTexts],
@@ -2004,8 +2092,15 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
-    'a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found',
+    "a 114 listing 长安小李 pays for waits in 114管理 and, once approved, is first of 已审核, in the book and found; the station master's share of it is a row of his wallet and of today's 日收益",
     async () => {
+      const today = new Date((state.epoch + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const earned = async () =>
+        Number(
+          ((await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: today }, DEMO_MASTER)) as Row)
+            .daymoney ?? 0,
+        )
+      const before = await earned()
       const name = '小寨老李家电清洗'
       const form = {
         name,
@@ -2022,6 +2117,11 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const released = (await replyOf(await postForm(A.apiCityPhoneReleaseMerchant114, form, DEMO_USER))).data as Row
       await pay(String(released.orderSn), DEMO_USER)
       const out: string[] = []
+      const share = rowsOf(await dataOf(A.apiPaySelectagentmoneylist, { page: 0 }, DEMO_MASTER), 'list')[0]
+      if (share?.explain !== '114入驻分成' || Number(share.time) < state.epoch)
+        out.push(`the station wallet opens with ${JSON.stringify(share)}`)
+      if (Math.round(((await earned()) - before) * 100) !== Math.round(Number(share?.money) * 100))
+        out.push(`日收益 ${before} → ${await earned()} over a share of ${share?.money}`)
       const waiting = await allAfter(A.apiAgentdata114List, { status: 0 }, DEMO_MASTER)
       const entry = waiting.find((e) => e.name === name)
       if (!entry) return ['not in 待审核']

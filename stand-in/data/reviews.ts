@@ -48,10 +48,13 @@ export const REVIEWERS: readonly string[] = [
 /** The open id of a neighbour of the cast, the same wherever the neighbour writes. */
 export const neighbourId = (nickname: string): string => `oLdNb${String(scatter(nickname, 1e8)).padStart(8, '0')}`
 
-/** `count` different reviewers for a shop or an item, from `seed` on. */
+/**
+ * `count` different reviewers for a shop or an item, drawn for `seed`: each list has neighbours of
+ * its own in an order of its own, not one roster read off from a different place.
+ */
 export function reviewersFor(seed: number, count: number): readonly string[] {
   if (count > REVIEWERS.length) throw new Error(`only ${REVIEWERS.length} reviewers for ${count} reviews`)
-  return Array.from({ length: count }, (_, k) => REVIEWERS[(seed * 7 + k) % REVIEWERS.length])
+  return drawsOf(`reviewers:${seed}`).shuffled(REVIEWERS).slice(0, count)
 }
 
 type Parts = readonly [readonly string[], readonly string[], readonly string[]]

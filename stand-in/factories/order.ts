@@ -23,6 +23,15 @@ export const makeWriteOffCode = (o: WriteOffCodeJson = {}): WriteOffCodeJson => 
 }
 
 /**
+ * An order's number as the server gives it: its day in Xi'an, then its second of that day and the
+ * record's id, so a later order never carries a smaller number than an earlier one of its shop.
+ */
+const orderNumberOf = (createtime: number, id: number): string => {
+  const second = (createtime + 8 * 3600) % 86400
+  return `SP${xianDate(createtime)}${String(second).padStart(5, '0')}${String(id % 100000).padStart(5, '0')}`
+}
+
+/**
  * One shop order of `DEMO_USER`: a paid set meal of 老马家腊牛肉夹馍 unless overridden. It was paid
  * a minute after it was made; an unpaid or cancelled one has no payment time.
  */
@@ -59,7 +68,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
       stationcode: 820512,
     },
     openid: DEMO_USER.openid,
-    ordersn: `SP${xianDate(createtime)}${String(id).padStart(10, '0')}`,
+    ordersn: orderNumberOf(createtime, id),
     paydetail: '微信支付',
     paytype: 1,
     price: 29.9,

@@ -10,6 +10,7 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
+import { creditStation } from './user'
 
 /**
  * The 114 phone book of the demo station 820512: 12 merchant categories (two slider pages) and 6
@@ -327,7 +328,10 @@ export const city114Handlers = [
       name: '城市114入驻',
       price,
       // the user's own list names the order that paid for it
-      onPaid: () => listOwn({ ...listing, pay_status: 1, ordersn: order.orderSn }),
+      onPaid: () => {
+        listOwn({ ...listing, pay_status: 1, ordersn: order.orderSn })
+        creditStation(Number(listing.station_code ?? CITY114_STATION), '114入驻分成', price)
+      },
     })
     if (price <= 0) listOwn({ ...listing, pay_status: 1, ordersn: order.orderSn })
     return ok(orderReply(order))

@@ -11,7 +11,7 @@ import { scenarios } from '../scenarios'
 import { DAY, HOUR, state } from '../state'
 import { directoryEntries } from './city114'
 import { stationShopRows } from './market'
-import { stationEarningsOn, stationVipCount } from './user'
+import { stationEarningsOn, stationJoinsOn, stationVipCount } from './user'
 
 /**
  * The station figures of 西安 (820512), all drawn from one table of days counted back from the
@@ -75,7 +75,9 @@ export function kpiFigures(day: number): KpiFigures | null {
   const rest = recent
     ? recent.slice(0, 3).map(Number)
     : [6 + ((back * 7) % 10), 2 + ((back * 3) % 5), 220 + ((back * 37) % 230)].map((n) => Math.round(n * pace))
-  const more = [(back * 3) % 4, (back * 2) % 3, (back + 1) % 5, back % 3 === 0 ? 1 : 0]
+  // what joined the station that day, from the rows that record each join
+  const joins = stationJoinsOn(day)
+  const more = [joins.shops, joins.entries, joins.members, joins.partners]
   return {
     counts: [postsOn(day), ...rest, ...more],
     // the day's earnings are what the station master's wallet took in that day

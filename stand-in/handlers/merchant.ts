@@ -33,6 +33,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { centreSpotOf, marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
+import { creditStation } from './user'
 
 /**
  * Merchants of the demo station 西安 (820512). Joining: the protocol, the package prices (joining,
@@ -377,7 +378,10 @@ export const merchantHandlers = [
       name: '商家入驻',
       price,
       code: free ? 1 : 0,
-      onPaid: () => becomeMerchant(account, name),
+      onPaid: () => {
+        becomeMerchant(account, name)
+        creditStation(JOIN_STATION, '商户入驻分成', price)
+      },
     })
     if (free) becomeMerchant(account, name)
     return ok({ ...orderReply(order), resourcesId: state.nextId() })

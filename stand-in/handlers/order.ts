@@ -5,6 +5,7 @@ import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
+import { shopHoursOf } from '../data/shop-hours'
 import { countSoldBy } from '../data/sold'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
@@ -22,9 +23,10 @@ import {
 import type { GoodsQuanJson } from '../factories/goods'
 import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { openByHours, state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
 import { creditShop } from './merchant'
@@ -245,10 +247,13 @@ function masterShopOnOrders(): OrderJson['merchants'] {
 // the set meal (凉皮双人套餐) and the voucher (秦镇凉皮20元代金券) of 老王秦镇凉皮 its orders buy
 const [MASTER_MEAL, MASTER_VOUCHER] = [9101, 9102]
 // [status, refund, goods id] of the store orders of 老王秦镇凉皮 by other buyers
-const MASTER_STORE: ReadonlyArray<readonly [number, number, number]> = Array.from({ length: 24 }, (_, i) => {
-  const status = [1, 3, 0, 1, 4, -1, 3, 1][i % 8]
-  return [status, 0, i % 3 === 0 ? MASTER_MEAL : MASTER_VOUCHER] as const
-})
+// one of each state first, the rest drawn as buyers come: mostly paid and used, a few unpaid,
+// cancelled or refunded, in no fixed turn
+const MASTER_STORE: ReadonlyArray<readonly [number, number, number]> = (() => {
+  const draw = drawsOf('master-store-orders')
+  const states = [1, 3, 0, 4, -1, ...Array.from({ length: 19 }, () => draw.pick([1, 1, 1, 3, 3, 3, 3, 0, 4, -1]))]
+  return draw.shuffled(states).map((status) => [status, 0, draw() < 0.35 ? MASTER_MEAL : MASTER_VOUCHER] as const)
+})()
 // [status, goods id, the value chosen of each of its option groups] of its shipped orders
 const MASTER_SHIPPED: ReadonlyArray<readonly [number, number, readonly number[]]> = [
   [1, 9201, [0]],
@@ -311,8 +316,9 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
 // order, and never the same twice running, so no list reads as a clock
 const SPREAD = [0.05, 0.62, 0.31, 0.78, 0.14, 0.47, 0.69, 0.22, 0.55, 0.09, 0.73, 0.38, 0.6, 0.18, 0.5, 0.27]
 /** Order `i` of a seeded list, placed `steps` steps of `step` seconds back, at a whole minute. */
+// counted back from the start, not from a clock every earlier seeded record has moved on
 const seededAt = (steps: number, step: number, i: number): number =>
-  state.now() - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
+  state.epoch - steps * step - Math.round((step * SPREAD[i % SPREAD.length]) / 60) * 60
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const merchants = masterShopOnOrders()
@@ -348,7 +354,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
     buyer: DEMO_USER,
     status: 1,
     ticket: voucher(MASTER_VOUCHER),
-    createtime: state.now() - 600,
+    createtime: state.epoch - 600,
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
   })
@@ -397,13 +403,13 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
         Object.assign(order, { status: 1, addtime: state.now() })
         issueCodes(order, known)
       }
-      const pay = makePayOrder({
+      makePayOrder({
         kind: 'shop',
+        orderSn: String(order.ordersn),
         name: String(order.goodsname),
         price: Number(order.price),
         onPaid: paid,
       })
-      order.ordersn = pay.orderSn
     }
     return order
   })
@@ -431,15 +437,31 @@ state.seed(() => {
   orders = [...laoma.store, ...laoma.shipped, ...master.store, ...master.shipped].sort(
     (a, b) => Number(b.createtime) - Number(a.createtime),
   )
-  // every code written off already paid its shop, a while after the order was made
+  // every code written off already paid its shop, a while after the order was made and at the
+  // counter, so within the shop's hours
   for (const order of orders) {
     const made = Number(order.createtime)
-    const usedAt = made + Math.min(7200, Math.floor((state.epoch - made) / 2))
+    const usedAt = atTheCounter(
+      shopHoursOf(shopNameOf(order)),
+      made + Math.min(7200, Math.floor((state.epoch - made) / 2)),
+    )
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
   }
   // the station master took out what his shop had made by ten days ago
   creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
 })
+
+/** The name of the shop an order was placed at. */
+function shopNameOf(order: OrderJson): string {
+  const shop: unknown = order.merchants
+  return typeof shop === 'object' && shop !== null && 'name' in shop ? String(shop.name ?? '') : ''
+}
+
+/** The first quarter hour from `at` the shop is open by `hours`, before now; `at` when there is none. */
+function atTheCounter(hours: string, at: number): number {
+  for (let t = at; t < state.epoch; t += 900) if (openByHours(hours, t)) return t
+  return at
+}
 
 /** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
 function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): void {
@@ -554,8 +576,14 @@ function placeOrder(user: { readonly openid: string; readonly nickname: string }
     Object.assign(order, { status: 1, addtime: state.now() })
     p.onPaid?.(order, known)
   }
-  const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: p.total, onPaid: paid })
-  order.ordersn = pay.orderSn
+  // the payment goes by the order's own number
+  const pay = makePayOrder({
+    kind: 'shop',
+    orderSn: String(order.ordersn),
+    name: String(goods.name),
+    price: p.total,
+    onPaid: paid,
+  })
   if (pay.paid) paid()
   orders.unshift(order)
   sorts.set(order, p.sort)

@@ -9,6 +9,7 @@ import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
+import { drawsOf } from '../random'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -66,6 +67,11 @@ const NEWS: ReadonlyArray<readonly [string, string]> = [
 ]
 
 const day = (n: number) => state.epoch - n * 86400
+/** How many stations' masters read announcement `key`, the `age`-th newest: fewer for older ones, each its own count. */
+const readBy = (key: string, most: number, age: number): number => {
+  const draw = drawsOf(`announcement:${key}`)
+  return Math.round(most * (0.55 + 0.45 * draw()) * 0.93 ** age)
+}
 
 const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
@@ -136,7 +142,7 @@ state.seed(() => {
         ntype: 0,
         addtime: day(i + 1),
         content: `<h3>${title}</h3><p>各位站长好：</p><p>${said}</p>`,
-        views: 300 - i * 11,
+        views: readBy(`daily:${i}`, 320, i),
       }),
     ),
     ...NEWS.map(([title, said], i) =>
@@ -146,7 +152,7 @@ state.seed(() => {
         author: '禾邻官方',
         addtime: day(i + 2),
         content: `<p>${said}</p>`,
-        views: 800 - i * 40,
+        views: readBy(`news:${i}`, 860, i),
       }),
     ),
   ]

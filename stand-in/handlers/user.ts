@@ -463,6 +463,24 @@ export const stationVipOf = (openid: string) => stationVips.find((v) => v.openId
 /** How many VIP members the demo station has, as its member list counts them. */
 export const stationVipCount = (): number => stationVips.length
 
+/**
+ * What the station gained on `day` (whole days since 1970 in Xi'an), each counted from the rows
+ * that record it: shops and 114 entries by their shares in the station wallet, members by the day
+ * they joined, partners by the day the station master's invitation brought them.
+ */
+export function stationJoinsOn(day: number): { shops: number; entries: number; members: number; partners: number } {
+  const shares = (wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []).filter(
+    (r) => xianDayOf(Number(r.time)) === day,
+  )
+  const on = (seconds: unknown) => Number(seconds) <= state.epoch && xianDayOf(Number(seconds)) === day
+  return {
+    shops: shares.filter((r) => r.explain === '商户入驻分成').length,
+    entries: shares.filter((r) => r.explain === '114入驻分成').length,
+    members: stationVips.filter((v) => on(v.create_time)).length,
+    partners: (invited.get(DEMO_MASTER.openid)?.partners ?? []).filter((p) => on(p.regtime)).length,
+  }
+}
+
 const walletOf = (account: Account, agent: boolean) => {
   const key = `${agent ? 'agent:' : ''}${account.user.openid}`
   const wallet = wallets.get(key) ?? { list: [] }
@@ -478,6 +496,21 @@ export function creditWallet(openid: string, explain: string, money: number): vo
   const wallet = wallets.get(openid) ?? { list: [] }
   wallets.set(openid, wallet)
   wallet.list.unshift(makeMoneyRecord({ explain, money: cents(money), openid, time: state.now() }))
+}
+
+/** What the station master takes of what a person pays at his station, by what was paid for. */
+const STATION_SHARE_RATES = { '114入驻分成': 0.1, 商户入驻分成: 0.05 } as const
+
+/**
+ * The station master's share of a payment made at station `code` (a 114 listing, a shop's joining),
+ * a row of his station wallet dated now: 日收益 and 站点数据 read it from there. Only 西安 keeps a
+ * station wallet.
+ */
+export function creditStation(code: number, explain: keyof typeof STATION_SHARE_RATES, paid: number): void {
+  const wallet = wallets.get(`agent:${DEMO_MASTER.openid}`)
+  const money = cents(paid * STATION_SHARE_RATES[explain])
+  if (code !== 820512 || !wallet || money <= 0) return
+  wallet.list.unshift(makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.now() }))
 }
 
 /** The reply of a paid joining or purchase: a new order of the payment group. */

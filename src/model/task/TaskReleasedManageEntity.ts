@@ -1,6 +1,6 @@
 import { InformationShareEntity } from '#/model/info/InfoContentEntryEntity'
 import { f, type RecordOf, record } from '#/model/record'
-import { dayFromTimestamp } from '#/utils/date_util'
+import { dateYMDFromTimestamp, dayFromTimestamp } from '#/utils/date_util'
 
 /*
  * Promotion tasks: a task in a list (on offer, taken, or released by the user) and the detail of
@@ -135,7 +135,6 @@ const GREY = 0xff999999
  * and an unpaid or cancelled task has no commission left.
  */
 export function taskDetailTexts(task: TaskReleasedManageDetailEntity): TaskDetailTexts {
-  const day = new Date((task.addtime ?? 0) * 1000)
   const stateCode = taskStateCode(task.status, task.paystatus, task.isreal)
   const stateText = stateCode === 1 ? '流量已达标' : LIST_STATE_TEXT[stateCode]
   const stateColor = stateCode === 0 || stateCode === 1 ? ORANGE : stateCode === 2 ? GREY : null
@@ -148,7 +147,7 @@ export function taskDetailTexts(task: TaskReleasedManageDetailEntity): TaskDetai
   // a task not yet paid for (or cancelled before) holds no commission, however much it would cost
   const remains = finish < nums && stateCode !== -1 && stateCode !== -2
   return {
-    dateText: `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`,
+    dateText: dateYMDFromTimestamp(task.addtime),
     stateCode,
     stateText,
     stateColor,

@@ -191,6 +191,7 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
           kind="primary"
           bottom={40}
           height={52}
+          band
           className="activity-add"
           aria-label="发布活动"
           onClick={this.#add}

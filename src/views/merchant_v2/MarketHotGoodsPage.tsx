@@ -89,6 +89,10 @@ export class MarketHotGoodsPage extends BaseListState<Props, GoodsQuanEntity, { 
     return createEmptyView(() => {}, { showRef: false })
   }
 
+  protected override success(): ReactNode {
+    return <div className="hot-goods-page">{this.buildList()}</div>
+  }
+
   // a new sort is the first page again, asked for at once; a reply of the old sort is dropped
   #choose(cell: '综合' | '销量' | '价格'): void {
     this.#sort = nextSortCode(this.#sort, cell)

@@ -136,8 +136,8 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
         </div>
         {type === CommentType.topicComment && (
           <div className="edit-comment-tools">
-            <Button kind="icon" className="edit-comment-picture" aria-label="添加图片" onClick={this.#choose}>
-              <img src={R.groupChatBtnPicture} alt="" width={24} height={24} />
+            <Button kind="icon" className="edit-comment-add-picture" aria-label="添加图片" onClick={this.#choose}>
+              <img src={R.groupChatBtnPicture} alt="" width={27} height={24} />
             </Button>
             <span>图片不可超过1张哦~</span>
           </div>
