@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { activities, signUps } from '#stand-in/data/activities'
-import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, shownTab, startAs } from './app-steps'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
+import { expectCentred, minePage, otherPhone, shownTab, showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
@@ -232,6 +232,32 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   await expectSignUps(page, 5)
 })
 
+test("长安小李's paid sign-up for 雁塔晨跑's hike is among the sign-ups 雁塔晨跑 reads on it", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '秦岭太平峪亲子徒步')
+  await expectSignUps(page, 6)
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await page.getByPlaceholder('请输入姓名').fill('李明')
+  await page.getByPlaceholder('请输入手机号码').fill('13892806666')
+  await page.getByRole('button', { name: '确认报名' }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥68.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await touchDrag(page, 195, 200, 640)
+  await expectSignUps(page, 7)
+
+  // the organiser on a phone of his own
+  const { phone, page: runner } = await otherPhone(browser, baseURL)
+  await openActivities(runner, DEMO_WECHAT_USER)
+  await openActivity(runner, '秦岭太平峪亲子徒步')
+  await expectSignUps(runner, 7)
+  await expect(runner.getByRole('button', { name: /李明/ })).toHaveCount(1)
+  await phone.close()
+})
+
 /** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */
 async function pickTime(page: Page, row: string, day: string, hour: string) {
   await page.getByRole('button', { name: row }).click()
@@ -245,9 +271,11 @@ async function pickTime(page: Page, row: string, day: string, hour: string) {
   await expect(picker).toBeHidden()
 }
 
-test('an activity is released for 5 yuan once its form passes, and the list shows it', async ({
+test("an activity released for 5 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
   page,
   context,
+  browser,
+  baseURL,
   standIn,
 }) => {
   // the map picker opens at the phone's position
@@ -291,11 +319,35 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
-  await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
   expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
   // one payment, its parameters asked for once: the own released activity told the result
   expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
+  // paid, it waits for the audit: the refreshed list shows the station's others, not it
+  const hike = page.getByRole('article', { name: '南五台周末登山' })
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+  await expect(hike).toHaveCount(0)
+
+  // the station master audits it on a phone of his own
+  const { phone, page: master } = await otherPhone(browser, baseURL)
+  await startAs(master, DEMO_MASTER)
+  await showStationRole(master, standIn)
+  await minePage(master).getByRole('button', { name: '站长中心' }).click()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '活动管理' }).click()
+  await master.getByRole('tab', { name: '待审核' }).click()
+  const waiting = master.getByRole('tabpanel', { name: '待审核' }).getByRole('region', { name: '南五台周末登山' })
+  await waiting.getByRole('button', { name: '审核' }).click()
+  await expect(toast(master, '审核成功')).toBeVisible()
+  await master.getByRole('tab', { name: '已审核' }).click()
+  await expect(
+    master.getByRole('tabpanel', { name: '已审核' }).getByRole('region', { name: '南五台周末登山' }),
+  ).toBeVisible()
+  await phone.close()
+
+  // 长安小李 opens the list again: it is there, first
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  await expect(page.getByRole('article').first()).toHaveAccessibleName('南五台周末登山')
 })
 
 test('offline, the list shows the failed view with its picture, centred, and loads by itself once online', async ({

@@ -176,7 +176,7 @@ const FIGURES_NOT_READ: readonly Drop[] = [
       whileDown: (page) => page.getByText('¥--').first(),
       notWhileDown: (page) => page.getByText('¥0.0').or(page.getByText('暂无数据')),
       whole: async (page) => {
-        if (who === '我的钱包') await expect(page.getByText('¥121.3')).toBeVisible()
+        if (who === '我的钱包') await expect(page.getByText('¥131.3')).toBeVisible()
         await expect(page.getByText('¥--')).toHaveCount(0)
       },
     }),

@@ -65,7 +65,10 @@ test('雁塔晨跑 joins the partner programme once WeChat and the server agree'
   await expect(roles(page).filter({ hasText: '合' })).toBeVisible()
 })
 
-test('西安站长老王 pages through his 23 invited users and sees his 4 partners', async ({ page, standIn }) => {
+test('西安站长老王 pages through his 23 invited users and the 12 of them who joined as partners', async ({
+  page,
+  standIn,
+}) => {
   await openPartnerEntry(page, standIn, DEMO_MASTER)
   await expect(heading(page, '合伙人中心')).toBeVisible()
   await page.getByRole('button', { name: '我的邀请' }).click()
@@ -91,7 +94,14 @@ test('西安站长老王 pages through his 23 invited users and sees his 4 partn
   }).toPass()
 
   await page.getByRole('tab', { name: '合伙人' }).click()
-  await expect(page.getByRole('tabpanel', { name: '合伙人' }).getByRole('article')).toHaveCount(4)
+  const partners = page.getByRole('tabpanel', { name: '合伙人' }).getByRole('article')
+  await expect(partners).toHaveCount(10)
+  await expect(partners.first()).toContainText('碑林阿敏')
+  await partners.last().hover()
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000)
+    expect(await partners.count()).toBe(12)
+  }).toPass()
 })
 
 test('the poster is saved by a long press; without a poster the save fails', async ({ page, standIn }) => {

@@ -23,6 +23,7 @@ import {
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
+import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, openByHours, state } from './state'
 import { sendAs } from './stomp'
@@ -231,21 +232,49 @@ const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[
     async (who) => {
       const first = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, who)) as Row
       const rows = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
-      return Number(first.money) === sum(rows, 'money') ? [] : [`${first.money} / ${sum(rows, 'money')}`]
+      const income = sum(
+        rows.filter((r) => Number(r.money) > 0),
+        'money',
+      )
+      return Number(first.money) === sum(rows, 'money') && Number(first.total) === income
+        ? []
+        : [`${first.money} / ${sum(rows, 'money')}, ${first.total} / ${income}`]
     },
   ],
   [
-    "the partner activity's rewards, their count and the wallet left of them",
+    "a partner's 我的邀请, the partners among them and the rewards of their joining",
+    async (who) => {
+      const head = (await dataOf(A.apiUserSelectdistributor, { settype: 1, page: 0 }, who)) as Row
+      const users = await allPages(A.apiUserSelectdistributor, { settype: 1 }, who, 0, 'list')
+      const partners = await allPages(A.apiUserSelectdistributor, { settype: 0 }, who, 0, 'list')
+      const rewarded = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
+      const names = (rows: Row[]) => rows.map((r) => String(r.nickname)).sort()
+      const out: string[] = []
+      if (Number(head.count) !== users.length) out.push(`${head.count} 人 over ${users.length}`)
+      if (partners.some((p) => !users.some((u) => u.nickname === p.nickname))) out.push('a partner he never invited')
+      if (names(partners).join() !== names(rewarded).join())
+        out.push(`partners ${names(partners)} / rewarded ${names(rewarded)}`)
+      return out
+    },
+  ],
+  [
+    "the partner activity's rewards, their count, the wallet left of them and the claims the wallet holds",
     async (who) => {
       const info = (await dataOf(A.apiUserSelecthhrsharelist, { page: 0 }, who)) as Row
       const rows = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
       const total = sum(rows, 'money', 'sharemoney')
+      const wallet = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
+      const claims = wallet.filter((r) => r.explain === '合伙人活动奖励')
+      const claimed = sum(claims, 'money')
+      // a claim takes the activity wallet whole, which the app claims only in fives
+      if (claims.some((r) => Number(r.money) % 5 !== 0)) return [`a claim of ${claims.map((r) => r.money)}`]
       return Number(info.sharecount) === rows.length &&
         Number(info.sharetotal) === total &&
         Number(info.sharewable) <= total &&
-        (rows.length === 0 || Number(info.sharewable) > 0)
+        (rows.length === 0 || Number(info.sharewable) > 0) &&
+        Math.round((total - Number(info.sharewable)) * 100) / 100 === claimed
         ? []
-        : [JSON.stringify({ ...info, sharelist: rows.length, total })]
+        : [JSON.stringify({ ...info, sharelist: rows.length, total, claimed })]
     },
   ],
 ]
@@ -278,6 +307,25 @@ describe("the station master's centre", () => {
       daystart: day.daystart,
       weekremark: lastWeek?.remark,
     })
+  })
+})
+
+describe("the station's VIP members", () => {
+  it('each hold the card of its member list in their own 会员中心, with its number and end', async () => {
+    state.reset()
+    const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+    const out: string[] = []
+    for (const who of DEMO_USERS) {
+      const member = members.find((m) => m.openId === who.openid)
+      const cards = rowsOf(((await dataOf(A.apiPersonMineVipInfo, {}, who)) as Row).list)
+      const card = cards.find((c) => String(c.station_code) === '820512')
+      if (!member !== !card || (member && (member.vipnumber !== card?.vipnumber || member.end_time !== card?.end_time)))
+        out.push(
+          `${who.nickname}: listed ${JSON.stringify(member?.vipnumber)}, card ${JSON.stringify(card?.vipnumber)}`,
+        )
+    }
+    expect(members.some((m) => m.openId === DEMO_WECHAT_USER.openid)).toBe(true)
+    expect(out).toEqual([])
   })
 })
 
@@ -381,6 +429,14 @@ describe("the demo station's people", () => {
     expect(twice.map(([n, f]) => [...f].map((face) => `${n}: ${face} at ${where.get(`${n} ${face}`)}`))).toEqual([])
     expect([...owners].filter(([, names]) => names.size > 1).map(([f, n]) => `${f}: ${[...n]}`)).toEqual([])
   }, 60_000)
+
+  it('shows an invited user with no name without a face either, as old accounts are', async () => {
+    state.reset()
+    state.scenarios.add('partner-invitee-unnamed')
+    const rows = await allPages(A.apiUserSelectdistributor, { settype: 1 }, DEMO_MASTER, 0, 'list')
+    expect(rows.filter((r) => !r.nickname).length).toBe(1)
+    expect(rows.filter((r) => !r.nickname !== !r.avatar).map((r) => r.nickname ?? r.avatar)).toEqual([])
+  })
 
   it("gives every person of the cast a face of the name's sex and age, and an organisation a logo", () => {
     const wrong = [...CAST.values()].flatMap((m) => {
@@ -642,6 +698,8 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
             .map(number(key)),
       ] as const,
   ),
+  ["the partner ticker's amounts", () => partnerTicker().map(number('money'))],
+  ["the partner ticker's times", () => partnerTicker().map(number('addtime'))],
   [
     "the topics' first vote counts",
     () => stationTopics(820512).flatMap((t) => (t.options?.[0] ? [Number(t.options[0].votecount)] : [])),
@@ -1605,19 +1663,23 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "each sign-up notice names an activity of its reader's 报名的活动, each post notice a post of their 我的信息",
+    "each sign-up notice names an activity of its reader's 报名的活动 and each sign-up has one, each post notice a post of their 我的信息",
     async () => {
       const out: string[] = []
-      for (const who of READERS) {
+      for (const who of [...READERS, DEMO_WECHAT_USER]) {
         const signed = new Set((await ownActivitiesOf(who, '1', '1')).map((r) => String(r.title)))
         const posted = new Set(
           (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.des)),
         )
-        for (const n of await noticesOf(who)) {
+        const notices = await noticesOf(who)
+        for (const n of notices) {
           if (n.message_type === 'activity_check' && !signed.has(String(n.key_word_02))) out.push(String(n.title))
           if (n.message_type === 'info_check' && n.message_desc === '审核通过' && !posted.has(String(n.key_word_02)))
             out.push(String(n.title))
         }
+        for (const title of signed)
+          if (!notices.some((n) => n.message_type === 'activity_check' && n.key_word_02 === title))
+            out.push(`${who.nickname}: no notice of ${title}`)
       }
       return out
     },
@@ -1824,16 +1886,23 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
-    "a wallet holds no 签到红包 of a day its owner has not signed in on, and the station wallet's 会员开通分成 fall on the days members joined",
+    "a wallet holds a 签到红包 on each day of its owner's streak and on no day he has not signed in on, and the station wallet's 会员开通分成 fall on the days members joined",
     async () => {
       const out: string[] = []
       const today = xianDayOf(state.epoch)
-      for (const who of READERS) {
-        const open = ((await dataOf(A.apiSignInformation, { sort: 0 }, who)) as Row).sin === true
+      for (const who of [...READERS, DEMO_WECHAT_USER]) {
+        const sign = (await dataOf(A.apiSignInformation, { sort: 0 }, who)) as Row
+        const open = sign.sin === true
         const rows = (await userWallet(who)).filter((r) => r.explain === '签到红包')
         if (open && rows.some((r) => xianDayOf(Number(r.time)) === today)) out.push(`${who.nickname}: 签到红包 today`)
         const days = rows.map((r) => xianDayOf(Number(r.time)))
         if (new Set(days).size !== days.length) out.push(`${who.nickname}: two 签到红包 a day`)
+        // the streak's days end today once signed in, else yesterday; the day before it was missed
+        const last = open ? today - 1 : today
+        const streak = Array.from({ length: Number(sign.counts) }, (_, i) => last - i)
+        const missing = streak.filter((d) => !days.includes(d))
+        if (missing.length > 0) out.push(`${who.nickname}: no 签到红包 on ${missing.length} of ${streak.length} days`)
+        if (days.includes(last - streak.length)) out.push(`${who.nickname}: a 签到红包 the day before the streak`)
       }
       const joined = (await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')).map(
         (m) => xianDayOf(Number(m.create_time)),
@@ -2357,6 +2426,44 @@ const ACTIVITY_EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]
       return [
         ...(listed && audited ? [] : [`audited: on 活动 ${listed}, in 已审核 ${audited}`]),
         ...(after.some((a) => a.id === waiting?.id) ? ['listed after its delete'] : []),
+      ]
+    },
+  ],
+  [
+    "an activity 长安小李 pays to publish waits in 活动管理's 待审核 and his 已发布, off 活动 until the master's audit",
+    async () => {
+      const form = {
+        cateId: '62',
+        title: '南五台周末登山',
+        phone: DEMO_USER.mobile,
+        positionCode: '820512',
+        address: '长安区南五台景区',
+        begin: String(state.epoch + 7 * DAY),
+        end: String(state.epoch + 7 * DAY + 6 * 3600),
+        desc: '早八点南五台山门集合，往返约十公里',
+        images: 'landor/upload/cover.png',
+        isbaoming: '0',
+        latitude: '33.9873',
+        longitude: '108.9650',
+        maxJoin: '0',
+        money: '0',
+      }
+      const order = (await replyOf(await postForm(A.apiActivityRelease, form, DEMO_USER))).data as Row
+      await pay(String(order.orderSn), DEMO_USER)
+      const named = (rows: Row[]) => rows.find((a) => a.title === form.title)
+      const waiting = named(await managedActivities(0))
+      const early = [named(await listedActivities()), named(await managedActivities(1))]
+      const own = named(await ownActivitiesOf(DEMO_USER, '0', '1'))
+      await getAs(A.apiActivityAudit, { id: String(waiting?.id) }, DEMO_MASTER)
+      const listed = (await listedActivities())[0]
+      const audited = (await managedActivities(1))[0]
+      return [
+        ...(Number(waiting?.ispay) === 1 ? [] : [`待审核: ${JSON.stringify(waiting)}`]),
+        ...(early.some((a) => a !== undefined) ? ['listed before its audit'] : []),
+        ...(own ? [] : ['not in his 已发布']),
+        ...(listed?.title === form.title && audited?.title === form.title
+          ? []
+          : [`after the audit 活动 opens with ${listed?.title}, 已审核 with ${audited?.title}`]),
       ]
     },
   ],

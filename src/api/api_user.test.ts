@@ -78,7 +78,7 @@ describe('paid and refused user actions', () => {
 
   it("reads 长安小李's wallet page and fails a wallet whose balance is no number", async () => {
     const wallet = await outcome<UserMoneyInfoEntity>((d, e) => loadMineWallet(0, d, 0, e))
-    expect(wallet.value?.money).toBe(56.3)
+    expect(wallet.value?.money).toBe(66.3)
     expect(wallet.value?.list).toHaveLength(10)
     answer('get', ApiMehodConst.apiPaySelectusermoneylist, { code: 0, data: { money: '12' } })
     expect((await outcome((d, e) => loadMineWallet(0, d, 0, e))).error).toBeInstanceOf(ConversionError)

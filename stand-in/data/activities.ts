@@ -686,14 +686,17 @@ export function removeActivity(id: number): void {
   for (const set of activityFavourites.values()) set.delete(id)
 }
 
-/** Makes `activity` wait for its release fee under a new order: paid, it is listed. */
+/**
+ * Makes `activity` wait for its release fee under a new order: paid (or free), it waits in the
+ * station master's 待审核 like any release, and his audit lists it.
+ */
 export function awaitReleaseFee(activity: ActivityJson, fee: number): PayOrderJson {
   const order = makePayOrder({
     kind: 'cloud',
     name: '活动发布',
     price: fee,
     onPaid: () => {
-      Object.assign(activity, { ispay: 1, status: 1 })
+      activity.ispay = 1
     },
   })
   Object.assign(activity, { ispay: 0, status: 0, ordersn: order.orderSn })

@@ -1,31 +1,33 @@
 import { config } from '#/config'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
-import { DEMO_USER } from '../demo-users'
+import { DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { chatTimeAt } from '../handlers/chat'
 import { publishedPostsOf } from '../handlers/person'
 import { state } from '../state'
-import { activities } from './activities'
+import { activities, signedUpBy, signUps } from './activities'
 import { noticedLines } from './conversations'
 
 /**
- * The system notices of 长安小李, newest first, with ids counting down from 6023: check results
+ * The system notices of 长安小李, newest first, with ids counting down from 6023 (雁塔晨跑 the check
+ * results of his sign-ups from 6123): check results
  * of his sign-ups and of the posts 我的信息 lists, and the private messages his chats announced,
  * five of them unread. "timestamp" counts milliseconds; the oldest notice has none.
  */
 export type NoticeJson = JsonOf<typeof SystemNoticeListEntity>
 
 export const NEWEST_NOTICE_ID = 6023
+const RUNNER_NEWEST_NOTICE_ID = 6123
 const WALK = '曲江池畔亲子徒步'
 
-/** The check result of a sign-up of 长安小李's, with the activity's start as the table holds it. */
-const signUpChecked = (title: string): NoticeJson => {
+/** The check result of a sign-up of `nickname`'s, with the activity's start as the table holds it. */
+const signUpChecked = (title: string, nickname = DEMO_USER.nickname): NoticeJson => {
   const start = Number(activities.find((a) => a.title === title)?.starttime ?? 0)
   return {
     title: `您报名的活动《${title}》已通过审核`,
     message_desc: '审核通过',
     message_type: 'activity_check',
-    key_word_01: DEMO_USER.nickname,
+    key_word_01: nickname,
     key_word_02: title,
     ...(start > 0
       ? { key_word_03: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ') }
@@ -92,8 +94,24 @@ state.seed(() => {
         timestamp: i === sorted.length - 1 ? undefined : time * 1000,
       })),
     ],
+    [DEMO_WECHAT_USER.openid, signUpsCheckedOf(DEMO_WECHAT_USER)],
   ])
 })
+
+/**
+ * The check results of every sign-up `who` holds, each a quarter hour after he signed up, newest
+ * first and read: 雁塔晨跑's notices.
+ */
+function signUpsCheckedOf(who: { openid: string; nickname: string }): NoticeJson[] {
+  return signedUpBy(who.openid)
+    .map(({ activity }) => {
+      const joined = (signUps.get(Number(activity.id)) ?? []).find((r) => r.openid === who.openid && r.status === 1)
+      const at = Math.min(Number(joined?.time ?? 0) + 15 * 60, state.epoch - 60)
+      return { ...signUpChecked(String(activity.title), who.nickname), timestamp: at * 1000 }
+    })
+    .sort((a, b) => Number(b.timestamp) - Number(a.timestamp))
+    .map((n, i) => ({ ...n, id: RUNNER_NEWEST_NOTICE_ID - i, toOpenId: who.openid, app_read: true, send_to_app: 1 }))
+}
 
 /** The user's notices after notice `lastId` (0: from the newest), ten at most. */
 export function noticesAfter(openid: string, lastId: number): NoticeJson[] {

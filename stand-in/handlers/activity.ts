@@ -26,7 +26,7 @@ import { orderReply } from './payment'
  * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds). A sign-up orders
  * `join_price` × the count and joins the list once paid (a free one at once); a full activity
  * refuses it with "名额已满", a second sign-up of one person with "您已报名该活动". Publishing
- * costs 5.0 yuan; a release waits for its order to be paid before it is listed. Every list, the
+ * costs 5.0 yuan; a paid release waits for the station master's audit before it is listed. Every list, the
  * person's own and the station master's among them, reads the one activity table.
  */
 export const activityScenarios = scenarios({

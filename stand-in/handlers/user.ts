@@ -9,7 +9,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { onClock, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -27,7 +27,7 @@ export const userScenarios = scenarios({
   'partner-join-free': 'joining the partner programme costs nothing (an order of 0 yuan)',
   'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
   'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
-  'partner-invitee-unnamed': 'the eighth invited user has no nickname, as old accounts do',
+  'partner-invitee-unnamed': 'the eighth invited user has no nickname and no picture, as old accounts do',
   'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
   'certification-refused': 'a certification is refused with code 2 and "msg" "身份证号与姓名不符"',
   'identity-refused': 'the identity check is refused with code 2 "身份证号码格式不正确"',
@@ -54,54 +54,87 @@ let stationVips: ReturnType<typeof makeStationVip>[] = []
 type Invitee = ReturnType<typeof makeInvitee>
 /** by open id: the users a partner invited and the partners among those he brought in */
 let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
-/** What a user claimed of his partner activity's rewards so far; the wallet holds the rest. */
-const claimed = new Map<string, number>()
-const rewardSum = (rows: ReturnType<typeof makeActivityReward>[]) =>
+type Reward = ReturnType<typeof makeActivityReward>
+/** The rewards of each partner's invitations, newest first, by open id. */
+let rewards = new Map<string, Reward[]>()
+const rewardsOf = (openid: string): Reward[] => rewards.get(openid) ?? []
+const rewardSum = (rows: readonly Reward[]) =>
   cents(rows.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0))
-/** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
-const activityWalletOf = (openid: string): number =>
-  openid === DEMO_USER.openid && state.has('partner-wallet-12')
-    ? 12
-    : cents(rewardSum(rewardsOf(openid)) - (claimed.get(openid) ?? 0))
-
-/** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
-function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
-  if (openid === DEMO_USER.openid)
-    return [
-      makeActivityReward({ id: 9501, nickname: '雁塔晨跑', money: 5, sharemoney: 0 }),
-      makeActivityReward({ id: 9502, nickname: '曲江小陈', money: 5.5, sharemoney: 2.5 }),
-      makeActivityReward({ id: 9503, nickname: '北郊老刘', money: 10, sharemoney: 3 }),
-    ]
-  if (openid === DEMO_MASTER.openid)
-    return Array.from({ length: 12 }, (_, i) =>
-      makeActivityReward({
-        id: 9510 + i,
-        shareopenid: openid,
-        nickname: INVITED_NAMES[i],
-        money: 10,
-        sharemoney: i % 3,
-      }),
-    )
-  return []
+/** A claim of the activity wallet lands in the user's own wallet as a row of this text. */
+const CLAIM = '合伙人活动奖励'
+/** What a user may still claim: his rewards less the claims his wallet holds (12.0 for 长安小李 under a scenario). */
+const activityWalletOf = (openid: string): number => {
+  if (openid === DEMO_USER.openid && state.has('partner-wallet-12')) return 12
+  const claims = (wallets.get(openid)?.list ?? []).filter((r) => r.explain === CLAIM)
+  return cents(rewardSum(rewardsOf(openid)) - claims.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
 }
+
+/** The partners of the programme the withdrawal ticker names, newest first. */
+const TICKER_NAMES = [
+  '玉山王姐',
+  '碑林小张',
+  '高新阿杰',
+  '未央小美',
+  '莲湖大刘',
+  '临潼小霞',
+  '鄠邑阿勇',
+  '曲江小雨',
+  '泾河小刚',
+  '高陵小丽',
+]
+
+/**
+ * The ticker of the latest withdrawals of the activity money: ten partners, each claiming a wallet
+ * whole (a multiple of 5), at drawn times of the last two days, newest first.
+ */
+export function partnerTicker() {
+  let at = state.epoch
+  return TICKER_NAMES.map((nickname, i) => {
+    const draw = drawsOf(`partner-ticker:${i}`)
+    at -= draw.int(40, 300) * 60
+    return {
+      id: 3101 + i,
+      openid: `oLdTicker${String(i).padStart(4, '0')}`,
+      nickname,
+      avatar: avatarOf(nickname),
+      money: draw.pick([5, 5, 10, 10, 15, 20, 30]),
+      addtime: at,
+      status: 1,
+    }
+  })
+}
+
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
 /** [what for, how much, days back]: a sign-in's 签到红包 lands in the morning of a day signed in. */
 type WalletSeed = ReadonlyArray<readonly [string, number, number]>
 
-/** The station master's own wallet: he signed in today, as every day this week. */
+/**
+ * The station master's own wallet: a 签到红包 on each day of his seven-day streak, today's among
+ * them, and twice claimed his partner activity's wallet whole (45 and 55 of his 132), each on a
+ * day between two rewards.
+ */
 const MASTER_USER_RECORDS: WalletSeed = [
   ['签到红包', 0.88, 0],
+  ['签到红包', 0.56, 1],
   ['邀请好友奖励', 5, 1],
+  ['签到红包', 1.02, 2],
   ['任务佣金', 3.5, 2],
+  ['签到红包', 0.31, 3],
+  ['签到红包', 0.75, 4],
+  ['签到红包', 0.47, 5],
+  ['签到红包', 1.15, 6],
   ['任务佣金', 20, 6],
+  [CLAIM, 55, 21],
+  [CLAIM, 45, 65],
 ]
 
 /**
  * 长安小李's wallet: two weeks of small takings and two withdrawals, then how it began; a
- * 签到红包 on each of the three days of his streak, none today before he signs in. It comes to
- * ¥56.3 of ¥121.3 earned.
+ * 签到红包 on each of the three days of his streak, none today before he signs in, and the one
+ * claim of his partner activity's wallet (its first reward, 10 of his 25). It comes to ¥66.3 of
+ * ¥131.3 earned.
  */
 const USER_RECORDS: WalletSeed = [
   ['任务佣金', 3.5, 1],
@@ -120,7 +153,18 @@ const USER_RECORDS: WalletSeed = [
   ['信息置顶', -5, 15],
   ['推荐好友发帖奖励', 10, 18],
   ['任务佣金', 30, 22],
+  [CLAIM, 10, 25],
   ['邀请好友奖励', 50, 30],
+]
+
+/** 雁塔晨跑's wallet: the 签到红包 of the six days of his streak, today's the newest. */
+const RUNNER_RECORDS: WalletSeed = [
+  ['签到红包', 0.42, 0],
+  ['签到红包', 0.9, 1],
+  ['签到红包', 0.35, 2],
+  ['签到红包', 0.66, 3],
+  ['签到红包', 1.08, 4],
+  ['签到红包', 0.5, 5],
 ]
 
 /** The rows of a seeded wallet, newest first, each at an hour of its day drawn for it and before now. */
@@ -291,10 +335,59 @@ const INVITED_NAMES = [
   '兴庆宫老杨',
 ]
 
+/** A user a partner invited: when he came, and the reward [activity, commission] once he joined as partner. */
+interface Friend {
+  readonly nickname: string
+  readonly at: number
+  readonly reward?: readonly [number, number]
+}
+
+/**
+ * 长安小李's five invited friends, newest first: three joined as partners, each reward on the day
+ * they joined; he claimed the wallet whole once, after the first (10 of his 25).
+ */
+const LI_FRIENDS = (): Friend[] => [
+  { nickname: '长乐坡小吴', at: onClock(4, '14:20'), reward: [5, 2] },
+  { nickname: '钱塘路小马', at: onClock(7, '19:05') },
+  { nickname: '曲江小陈', at: onClock(12, '19:40'), reward: [5.5, 2.5] },
+  { nickname: '赛格小张', at: onClock(19, '12:10') },
+  { nickname: '北郊老刘', at: onClock(26, '10:30'), reward: [10, 0] },
+]
+
+/**
+ * A partner's invitations, one table: the users he invited, the partners among them and a reward
+ * for each partner, an hour after the friend joined.
+ */
+function seedInvitations(openid: string, friends: readonly Friend[], firstRewardId: number): void {
+  const users = friends.map((f) =>
+    makeInvitee({ nickname: f.nickname, avatar: avatarOf(f.nickname), regtime: f.at, createtime: f.at }),
+  )
+  const joined = users.flatMap((user, i) => {
+    const reward = friends[i].reward
+    return reward ? [{ user, reward }] : []
+  })
+  invited.set(openid, { users, partners: joined.map((j) => j.user) })
+  rewards.set(
+    openid,
+    joined.map(({ user, reward }, i) =>
+      makeActivityReward({
+        id: firstRewardId + i,
+        openid: String(user.shareopenid),
+        shareopenid: openid,
+        nickname: user.nickname,
+        money: reward[0],
+        sharemoney: reward[1],
+        createtime: Number(user.regtime) + 3600,
+      }),
+    ),
+  )
+}
+
 state.seed(() => {
   wallets = new Map()
   wallets.set(DEMO_USER.openid, { list: seededRows(USER_RECORDS, DEMO_USER.openid) })
   wallets.set(DEMO_MASTER.openid, { list: seededRows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
+  wallets.set(DEMO_WECHAT_USER.openid, { list: seededRows(RUNNER_RECORDS, DEMO_WECHAT_USER.openid) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first; the station master joins them below
   const names = [
     '雁塔晨跑',
@@ -345,29 +438,27 @@ state.seed(() => {
   )
   stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
   wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
-  // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
+  // 23 users 西安站长老王 invited from May to December 2026, newest first; the newest 12 joined as partners
   const invitedAt = (i: number) => {
     const [month, day] = INVITED_ON[i]
     return state.onDemoCalendar(Math.floor(Date.UTC(2026, month - 1, day, 2 + ((i * 7) % 10)) / 1000))
   }
-  const users = INVITED_NAMES.map((nickname, i) =>
-    makeInvitee({
-      nickname,
-      avatar: avatarOf(nickname),
-      regtime: invitedAt(i),
-      createtime: invitedAt(i),
-    }),
-  )
-  // 长安小李 claimed 11 of his 26, the station master 100 of his 132
-  claimed.clear()
-  claimed.set(DEMO_USER.openid, 11)
-  claimed.set(DEMO_MASTER.openid, 100)
-  const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
-    makeInvitee({ nickname, avatar: avatarOf(nickname), regtime: invitedAt(i * 5) }),
-  )
-  invited = new Map([[DEMO_MASTER.openid, { users, partners }]])
+  // oldest first his commissions come to 45 and 55 (his two claims) and the 32 left
+  const MASTER_SHARES = [0, 2, 0, 0, 2, 0, 2, 1, 0, 3, 0, 2]
+  const masterFriends: Friend[] = INVITED_NAMES.map((nickname, i) => ({
+    nickname,
+    at: invitedAt(i),
+    reward: i < MASTER_SHARES.length ? [10, MASTER_SHARES[i]] : undefined,
+  }))
+  rewards = new Map()
+  invited = new Map()
+  seedInvitations(DEMO_MASTER.openid, masterFriends, 9510)
+  seedInvitations(DEMO_USER.openid, LI_FRIENDS(), 9501)
   certifications.clear()
 })
+
+/** The member record of `openid` on the demo station's VIP list, when he holds its card. */
+export const stationVipOf = (openid: string) => stationVips.find((v) => v.openId === openid)
 
 /** How many VIP members the demo station has, as its member list counts them. */
 export const stationVipCount = (): number => stationVips.length
@@ -466,7 +557,7 @@ export const userHandlers = [
     // `settype` 1 the invited users, 0 the partners; `count` is the invited users either way
     const listed = q.settype === '0' ? mine.partners : mine.users
     const shown = state.has('partner-invitee-unnamed')
-      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined } : r))
+      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined, avatar: undefined } : r))
       : listed
     const u = session.account.user
     return ok({
@@ -532,9 +623,8 @@ export const userHandlers = [
     const asked = Number(fieldOf(await bodyOf(request), 'money'))
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
-    claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
     // claimed into the balance, which shows it as a record
-    creditWallet(openid, '合伙人活动奖励', wallet)
+    creditWallet(openid, CLAIM, wallet)
     return ok(null, '领取成功')
   }),
 
@@ -551,23 +641,7 @@ export const userHandlers = [
     })
   }),
 
-  // the ticker of the latest withdrawals of the activity money
-  http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
-    ok(
-      Array.from({ length: 10 }, (_, i) => {
-        const nickname = ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5]
-        return {
-          id: 3101 + i,
-          openid: `oLdTicker${String(i).padStart(4, '0')}`,
-          nickname,
-          avatar: avatarOf(nickname),
-          money: [5, 10, 15, 20, 5][i % 5],
-          addtime: state.epoch - (i + 1) * 3600,
-          status: 1,
-        }
-      }),
-    ),
-  ),
+  http.get(api(ApiMehodConst.apiUserSelecsharetixian), () => ok(partnerTicker())),
 
   http.get(api(ApiMehodConst.apiUserNewveartuxanNotice), () =>
     ok({

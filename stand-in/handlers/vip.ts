@@ -9,6 +9,7 @@ import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
+import { stationVipOf } from './user'
 
 /*
  * VIP membership: the packages of a station (3, 6 and 12 months), each user's cards, one per
@@ -40,6 +41,7 @@ const PRICES: Record<string, readonly (readonly [number, number, boolean])[]> = 
 /** The station names a card shows. */
 const DISTRICTS: Record<string, string> = { '820512': '西安市', '610400': '咸阳市', '610300': '宝鸡市' }
 
+/** The cards of other stations by open id; the demo station's own are its member list's. */
 const cards = new Map<string, Card[]>()
 state.seed(() => {
   cards.clear()
@@ -53,12 +55,29 @@ state.seed(() => {
       vipnumber,
       end_time: end,
     })
-  cards.set(DEMO_MASTER.openid, [
-    card(DEMO_MASTER, 820512, '820512000128', endOfDay(2027, 6, 30)),
-    card(DEMO_MASTER, 610400, '610400000036', endOfDay(2026, 10, 1)),
-  ])
+  cards.set(DEMO_MASTER.openid, [card(DEMO_MASTER, 610400, '610400000036', endOfDay(2026, 10, 1))])
   cards.set(DEMO_WECHAT_USER.openid, [card(DEMO_WECHAT_USER, 610300, '610300000017', endOfDay(2027, 3, 31))])
 })
+
+/** A user's cards, the demo station's first when its member list holds him, with his number and end there. */
+function cardsOf(openid: string): Card[] {
+  const mine = cards.get(openid) ?? []
+  cards.set(openid, mine)
+  const member = stationVipOf(openid)
+  if (member && !mine.some((c) => String(c.station_code) === '820512'))
+    mine.unshift(
+      makeVipCard({
+        openId: openid,
+        nickName: member.nickName,
+        avatar: member.avatar,
+        station_code: 820512,
+        district: DISTRICTS['820512'],
+        vipnumber: member.vipnumber,
+        end_time: member.end_time,
+      }),
+    )
+  return mine
+}
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
@@ -80,7 +99,7 @@ export const vipHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const now = nowSeconds()
-    const list = (cards.get(session.account.user.openid) ?? []).map((c) => ({
+    const list = cardsOf(session.account.user.openid).map((c) => ({
       ...c,
       overdue: Number(c.end_time ?? 0) < now,
     }))
@@ -97,7 +116,7 @@ export const vipHandlers = [
     if (!/^\d+$/.test(code) || !pack) return fail(500, '会员套餐不存在')
     const user = session.account.user
     const extend = () => {
-      const mine = cards.get(user.openid) ?? []
+      const mine = cardsOf(user.openid)
       const held = mine.find((c) => String(c.station_code) === code)
       const from = Math.max(Number(held?.end_time ?? 0), nowSeconds())
       const end = from + pack.day * 30 * DAY
