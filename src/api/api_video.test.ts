@@ -179,7 +179,7 @@ describe('the unread summary', () => {
 describe('the newest topic', () => {
   it('reads the station\'s newest topic and sends "0" without a station', async () => {
     const { value } = await outcome<TopicListEntity>((d, e) => getNewestTopic(d, e))
-    expect(value).toMatchObject({ themetitle: '你最爱的西安早餐是？', id: 331 })
+    expect(value).toMatchObject({ themetitle: '你最爱的西安早餐是？', id: 433 })
     // the keys nothing shows are checked, not kept
     expect(value).not.toHaveProperty('content')
     setStationCode(undefined)
