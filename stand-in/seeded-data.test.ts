@@ -20,6 +20,7 @@ import {
   DEMO_WECHAT_USER,
   type DemoUser,
 } from './demo-users'
+import { makePostDetail } from './factories/info'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
@@ -697,6 +698,10 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
             .filter((t) => key in t)
             .map(number(key)),
       ] as const,
+  ),
+  ...(['falseviews', 'sharenumber'] as const).map(
+    (key) =>
+      [`the post details' ${key}`, () => postsOfStation(820512).map((p) => number(key)(makePostDetail(p)))] as const,
   ),
   ["the partner ticker's amounts", () => partnerTicker().map(number('money'))],
   ["the partner ticker's times", () => partnerTicker().map(number('addtime'))],

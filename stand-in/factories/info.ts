@@ -5,6 +5,7 @@ import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { avatarOf } from '../data/cast'
 import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER, demoAvatar } from '../demo-users'
+import { drawsOf } from '../random'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -21,14 +22,17 @@ const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）',
 
 export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDetailJson {
   const n = Math.max(0, posts.indexOf(post))
+  // each post's own added views and shares, a few shares per hundred views
+  const draw = drawsOf(`post-detail:${post.id}`)
+  const falseviews = draw.int(80, 640)
   return {
     ...post,
     // the detail leaves the category word out: the app names the kind itself
     leibie: '',
     images: [...post.images],
     tags: [...post.tags],
-    falseviews: 100 + (n % 7) * 50,
-    sharenumber: (n * 7) % 40,
+    falseviews,
+    sharenumber: Math.round((falseviews * draw.int(1, 6)) / 100),
     collect: false,
     shareElement: {
       sharetitle: post.des.slice(0, 20),
