@@ -14,7 +14,7 @@ import { whileWaiting } from './turns'
 
 // the machine runs other suites beside this one: a second for a screen to settle is too tight;
 // one allowance for findBy, waitFor and vi.waitFor, well inside the test's own time-out
-const WAIT_MS = 5000
+const WAIT_MS = 8000
 configure({ asyncUtilTimeout: WAIT_MS })
 const waitFor = vi.waitFor
 vi.waitFor = ((check, options) =>
