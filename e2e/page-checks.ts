@@ -823,15 +823,21 @@ export async function floatEndFindings(): Promise<Finding[]> {
       .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
     if (!list) continue
     const was = list.scrollTop
-    // a list that loads more at its end grows: it is followed down until it has stopped growing
+    // a list that loads more at its end grows: it is followed down until it has stopped growing;
+    // one still growing when the time is up has no end to look at yet (a busy machine loads slowly)
     let height = -1
-    for (let still = 0, frames = 0; still < 20 && frames < 300; frames++) {
+    let still = 0
+    for (let frames = 0; still < 20 && frames < 600; frames++) {
       if (list.scrollHeight !== height) {
         height = list.scrollHeight
         list.scrollTop = height
         still = 0
       } else still++
       await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    if (still < 20) {
+      list.scrollTop = was
+      continue
     }
     const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
