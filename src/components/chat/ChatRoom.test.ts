@@ -362,48 +362,99 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     expect(r.cursors()).toEqual([0, 0, 0, 0, 0])
   })
 
-  // the server stores the message only after the reconnect has read the history back without it
+  // a copy whose connection ended before its delivery: the server stores it only after the reconnect
+  // has read the history back without it, or never had it; others may post more than the catch-up's
+  // pages while the room is away, or after the copy turned red
   it.each([
-    { name: 'delivered live', resend: false, comes: 'live' },
-    { name: 'read back by a later catch-up', resend: false, comes: 'catch-up' },
-    { name: 'read back by the look a resend takes first', resend: true, comes: 'resend' },
-  ] as const)('a copy turned red still gives way to its late-stored row, $name', async ({ resend, comes }) => {
+    { name: 'gives way to its late-stored row delivered live', late: 'live', away: 0, later: 0 },
+    { name: 'gives way to its late-stored row read back by a later catch-up', late: 'catch-up', away: 0, later: 0 },
+    {
+      name: 'gives way to its late-stored row read back by the look a resend takes first',
+      late: 'resend',
+      away: 0,
+      later: 0,
+    },
+    {
+      name: "goes with one tap after more than the read-back's pages of others' messages",
+      late: 'never',
+      away: 0,
+      later: 55,
+    },
+    {
+      name: "after a drop over more than the read-back's pages ends red beside one that became its row, and goes with one tap",
+      late: 'never',
+      away: 55,
+      later: 0,
+    },
+  ] as const)('a copy turned red $name', async ({ late, away, later }) => {
     if (!c.catchesUp) return
     const r = openRoom(c)
     r.room.refresh()
     await r.answer(run(5, 1))
     await r.connect()
     const text = '晚到的一条'
+    const heard = '有回音的一条'
+    const rowsOf = (t: string) => r.room.view.messages.filter((m) => m.message === t)
+    const own = (id: number, message: string) => msg(id, { message, fromOpenId: DEMO_USER.openid })
+    /** Answers a read-back page by page from `rows` (newest first), until a page reaches what showed before the drop. */
+    const readBack = async (rows: readonly ChatMessageEntity[]) => {
+      for (let at = 0; at < rows.length; at += 10) {
+        const page = rows.slice(at, at + 10)
+        await r.answer(page)
+        if (page.some((m) => (m.id ?? 0) <= 5)) return
+      }
+    }
     r.room.send({ message: text, msgType: 1, at: '' })
+    // in the busy drop a second one went too, and the server has that one, before what others posted
+    if (away > 0) r.room.send({ message: heard, msgType: 1, at: '' })
     act(() => r.chat.last.close(1006))
     await r.until(() => !r.room.connected)
     await r.connect()
-    await r.answer(run(5, 1))
-    const rowsOf = () => r.room.view.messages.filter((m) => m.message === text)
-    await r.until(() => rowsOf()[0]?.sendFailed === true)
-    const stored = msg(6, { message: text, fromOpenId: DEMO_USER.openid })
-    if (resend) {
-      // the tap finds it stored: nothing goes out a second time, for anyone
-      expect(r.room.resend(rowsOf()[0])).toBe('sent')
-      expect(rowsOf()).toEqual([expect.objectContaining({ sending: true, sendFailed: false })])
+    const meanwhile = away > 0 ? [...run(6 + away, 7), own(6, heard)] : []
+    let server = [...meanwhile, ...run(5, 1)]
+    await readBack(server)
+    await r.until(() => rowsOf(text)[0]?.sendFailed === true)
+    // none is left on its way: the one the server has is its row, the other red
+    expect(r.room.view.messages.filter((m) => m.sending)).toEqual([])
+    if (away > 0) expect(rowsOf(heard)).toEqual([expect.objectContaining({ id: 6 })])
+    const newest = server.length
+    const posted = run(newest + later, newest + 1)
+    act(() => {
+      for (const m of [...posted].reverse()) r.chat.last.push(c.topics[0], JSON.stringify(m))
+    })
+    server = [...posted, ...server]
+    const top = newest + later
+    if (later > 0) await r.until(() => r.ids()[0] === top)
+    const stored = own(top + 1, text)
+    if (late === 'resend' || late === 'never') {
+      // the tap looks back as far as the copy went out, however much came after it
+      expect(r.room.resend(rowsOf(text)[0])).toBe('sent')
+      expect(rowsOf(text)).toEqual([expect.objectContaining({ sending: true, sendFailed: false })])
+      await readBack(late === 'resend' ? [stored, ...server] : server)
     }
-    if (comes === 'live') act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
-    else if (comes === 'catch-up') {
+    if (late === 'never') {
+      // the server lacks it: it goes out once, and its delivery takes the copy's place
+      await r.until(() => r.sends().filter((b) => b.message === text).length === 2)
+      act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
+    } else if (late === 'live') act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
+    else if (late === 'catch-up') {
       act(() => r.chat.last.close(1006))
       await r.until(() => !r.room.connected)
       // a tap while away keeps the one red copy, still waiting for its row
-      expect(r.room.resend(rowsOf()[0])).toBe('kept')
-      expect(rowsOf()).toEqual([expect.objectContaining({ sendFailed: true })])
+      expect(r.room.resend(rowsOf(text)[0])).toBe('kept')
+      expect(rowsOf(text)).toEqual([expect.objectContaining({ sendFailed: true })])
       await r.connect()
+      await r.answer([stored, ...server])
     }
-    if (comes !== 'live') await r.answer([stored, ...run(5, 1)])
-    await r.until(() => r.ids()[0] === 6)
+    await r.until(() => r.ids()[0] === top + 1)
     // heard live as well afterwards, it stays one row
     act(() => r.chat.last.push(c.topics[0], JSON.stringify(stored)))
     await requestsSettled()
-    expect(r.ids()).toEqual([6, 5, 4, 3, 2, 1])
-    expect(rowsOf()).toEqual([expect.objectContaining({ id: 6 })])
-    expect(r.sends().map((b) => b.message)).toEqual([text])
+    expect(r.ids()).toEqual([stored, ...server].map((m) => m.id))
+    expect(rowsOf(text)).toEqual([expect.objectContaining({ id: top + 1 })])
+    expect(r.room.view.messages.filter((m) => m.sending || m.sendFailed)).toEqual([])
+    const first = away > 0 ? [text, heard] : [text]
+    expect(r.sends().map((b) => b.message)).toEqual(late === 'never' ? [...first, text] : first)
   })
 
   it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {

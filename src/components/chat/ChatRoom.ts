@@ -69,7 +69,10 @@ export interface ChatRoomOptions {
   readonly accepts?: (record: ChatMessageEntity, topic: number, ownOpenId: string) => boolean
   /** Whether an opening of a private chat shows in the banner; every one by default. */
   readonly bannerAccepts?: (record: ChatMessageEntity) => boolean
-  /** After a reconnect, how many newest history pages at most are read back for what the room missed (0: none). */
+  /**
+   * After a reconnect, how many newest history pages at most are read back for what the room missed
+   * (0: none); to settle a copy whose connection ended first, the read goes on as far as that copy.
+   */
   readonly catchUpPages: number
   /**
    * A send while not connected: kept as a red copy a tap sends again, or refused with nothing kept.
@@ -324,31 +327,39 @@ export class ChatRoom {
 
   /**
    * What others posted while the room was away: the newest history pages, back to the newest
-   * message shown before (at most `catchUpPages` pages). Read back all the way, it also settles the
-   * copies whose connection ended first: those it does not bring had not reached the server and
-   * turn red. Until then they wait on their way, and a catch-up that failed is tried again for them.
+   * message shown before (at most `catchUpPages` pages). It also settles the copies whose
+   * connection ended first, reading on past that limit as far as each of them reaches: those it
+   * does not bring had not reached the server and turn red. Until then they wait on their way, and
+   * a catch-up that failed is tried again for them.
    */
   #catchUp(after: number, failed = 0): void {
-    this.#readBack(after, (outcome) => {
-      if (outcome === 'whole') this.#failSending(new Set(this.#unsure))
-      else if (outcome === 'failed' && this.#unsure.size > 0)
+    const unsure = [...this.#unsure]
+    this.#readBack(after, unsure, (outcome) => {
+      if (outcome === 'whole') this.#failSending(new Set(unsure.filter((key) => this.#unsure.has(key))))
+      else if (this.#unsure.size > 0)
         this.#live.add(timer(retryWait(failed)).subscribe(() => this.#catchUp(after, failed + 1)))
     })
   }
 
   /**
-   * Reads the newest history pages back to id `after` (at most `catchUpPages` pages) and merges
-   * what they bring, delivered copies giving way; a failed page keeps what the pages before it
-   * brought. `done` says whether it reached `after`, stopped at the page limit, or failed.
+   * Reads the newest history pages back and merges what they bring, delivered copies giving way:
+   * back to id `after` for what others posted (at most `catchUpPages` pages), and however far it
+   * takes to where each copy of `copies` was sent, so that a copy the server has is found however
+   * much came after it. A failed page keeps what the pages before it brought. `done` says whether
+   * the copies' reach was read ('whole'; also when the history ended first) or a page failed.
    */
   #readBack(
     after: number,
-    done: (outcome: 'whole' | 'partial' | 'failed') => void,
+    copies: readonly string[],
+    done: (outcome: 'whole' | 'failed') => void,
     before: ChatMessageEntity | null = null,
     brought: readonly ChatMessageEntity[] = [],
   ): void {
+    const reaches = copies.flatMap((key) => this.#handed.get(key) ?? [])
+    // rows back to the oldest of these are merged: a copy's row may stand below what was shown
+    const floor = Math.min(after, ...reaches.filter((h) => h.after > 0).map((h) => h.after))
     const merge = (missed: readonly ChatMessageEntity[]) =>
-      this.#history.update((rows) => withMissed(this.#withoutDelivered(rows, missed, false), missed, after))
+      this.#history.update((rows) => withMissed(this.#withoutDelivered(rows, missed, false), missed, floor))
     this.#live.add(
       this.#o.loadHistory(
         before,
@@ -358,13 +369,22 @@ export class ChatRoom {
             (o, m) => (o === null || (m.id ?? 0) < (o.id ?? 0) ? m : o),
             null,
           )
-          const whole = page.length < HISTORY_SIZE || (oldest?.id ?? 0) <= after
-          if (!whole && after > 0 && all.length < this.#o.catchUpPages * HISTORY_SIZE) {
-            this.#readBack(after, done, oldest, all)
+          const ended = page.length < HISTORY_SIZE || oldest === null
+          // a page no older than the one before would be asked for again and again
+          if (!ended && before !== null && (oldest.id ?? 0) >= (before.id ?? 0)) {
+            merge(all)
+            done('failed')
+            return
+          }
+          const shown =
+            ended || after === 0 || (oldest.id ?? 0) <= after || all.length >= this.#o.catchUpPages * HISTORY_SIZE
+          const settled = ended || reaches.every((h) => readBackTo(h, oldest))
+          if (!shown || !settled) {
+            this.#readBack(after, copies, done, oldest, all)
             return
           }
           merge(all)
-          done(whole ? 'whole' : 'partial')
+          done('whole')
         },
         () => {
           merge(brought)
@@ -522,7 +542,8 @@ export class ChatRoom {
   /**
    * Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads).
    * A copy once handed to the server may have been stored since the read-back that turned it red:
-   * the history is read back first, and the text goes out only when the server still lacks it.
+   * the history is read back first, to where the copy was sent however much came after it, and
+   * the text goes out only when the server still lacks it.
    */
   resend(copy: ChatMessageEntity): SendOutcome {
     const key = copy.copyKey
@@ -535,13 +556,15 @@ export class ChatRoom {
       this.#history.update((rows) => rows.filter((r) => r !== copy))
       return this.send(draft)
     }
-    // on its way again while the room looks; a tap on it meanwhile sends nothing
+    // on its way again while the room looks, back to where it was sent; a tap on it meanwhile sends nothing
     this.#red.delete(key)
     this.#markCopy(key, { sending: true, sendFailed: false })
-    this.#readBack(handed.after, (outcome) => {
+    this.#readBack(newestId(this.#history.items), [key], (outcome) => {
       // gone: the server had it, and its row took the copy's place
       if (!this.#handed.has(key)) return
       if (outcome !== 'whole' || !this.#connected) {
+        // nothing went out since it turned red: red it stays, whatever the drop's catch-up finds
+        this.#unsure.delete(key)
         this.#red.add(key)
         this.#markCopy(key, { sending: false, sendFailed: true })
         return
@@ -598,6 +621,16 @@ export class ChatRoom {
 export function retryWait(failed: number, random: () => number = Math.random): number {
   const base = Math.min(RETRY_FIRST_MS * 2 ** failed, RETRY_LAST_MS / 2)
   return Math.min(RETRY_LAST_MS, Math.round(base * (1 + random())))
+}
+
+/**
+ * Whether a history read back to `oldest` (newest first) has passed where `copy` was sent, so that
+ * older rows cannot be its delivery: the newest id shown then, or in a room that showed none, the
+ * phone's time less the clock's slack.
+ */
+function readBackTo(copy: Handed, oldest: ChatMessageEntity): boolean {
+  if (copy.after > 0) return (oldest.id ?? 0) <= copy.after
+  return oldest.time != null && oldest.time < copy.time - CLOCK_SLACK_S
 }
 
 /** The newest server id among `messages` (0 for none); red copies have no id. */

@@ -137,6 +137,34 @@ describe('the room and its connection', () => {
     expect(screen.getAllByRole('img', { name: '发送中' })).toHaveLength(1)
   })
 
+  it('a tap on a red copy leaves what is being typed as it is, with its caret, away and once back', async () => {
+    const chat = new FakeChat()
+    chat.answer = 'refuse'
+    const page = await openRoom(chat)
+    await waitFor(() => expect(page.toasts).toEqual(['链接异常']))
+    send('有人在吗')
+    await screen.findByRole('img', { name: '发送失败，点按重发' })
+    const draft = '还没写完的一句话'
+    const field = input() as HTMLInputElement
+    fireEvent.change(field, { target: { value: draft } })
+    field.setSelectionRange(4, 4)
+    const typing = () => {
+      const now = input() as HTMLInputElement
+      return { field: now, value: now.value, caret: now.selectionStart }
+    }
+    const asTyped = { field, value: draft, caret: 4 }
+    // away, the tap keeps it red and reconnects
+    chat.answer = 'accept'
+    fireEvent.click(screen.getByText('有人在吗'))
+    expect(await screen.findByRole('img', { name: '已连接' })).toBeInTheDocument()
+    expect(typing()).toEqual(asTyped)
+    // back, the tap sends it
+    fireEvent.click(screen.getByText('有人在吗'))
+    await waitFor(() => expect(chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['有人在吗']))
+    expect(await screen.findByRole('img', { name: '发送中' })).toBeInTheDocument()
+    expect(typing()).toEqual(asTyped)
+  })
+
   it('the reconnect sheet closes by itself once the room is back on its own', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     onTestFinished(() => {

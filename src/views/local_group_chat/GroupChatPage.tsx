@@ -190,14 +190,15 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   // ---- sending --------------------------------------------------------------------------------------
 
   #sendMessage(message: string | null | undefined, at: string, msgType: number): void {
-    this.#afterSend(this.#room?.send({ message: message ?? '', at, msgType }))
+    const outcome = this.#room?.send({ message: message ?? '', at, msgType })
+    if (outcome === 'sent' || outcome === 'kept') this.#resetInput()
+    this.#afterSend(outcome)
   }
 
+  /** What a send or a resend leads to besides the input: a word when empty, a reconnect when kept. */
   #afterSend(outcome: SendOutcome | undefined): void {
     if (outcome === 'empty') this.showRealToast('不能发送空的消息')
-    if (outcome !== 'sent' && outcome !== 'kept') return
-    this.#resetInput()
-    if (outcome === 'sent') return
+    if (outcome !== 'kept') return
     if (this.#errorCount > 2) this.patchState({ sheet: true })
     else this.#resetConnect()
   }
@@ -214,6 +215,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#sendMessage(text, at, 1)
   }
 
+  /** A tap on a red copy: what is being typed stays as it is, with its caret. */
   #resend(row: ChatMessageEntity): void {
     this.#afterSend(this.#room?.resend(row))
   }
