@@ -6,7 +6,7 @@ import { DEMO_MASTER } from '#stand-in/demo-users'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { DEMO_OPEN_ID, DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
-import { expect, test } from './fixtures'
+import { expect, type StandIn, test } from './fixtures'
 import { pngOf } from './pictures'
 import { TYPED, typeEveryWay } from './typing'
 
@@ -55,6 +55,23 @@ async function openAsMaster(browser: Browser, baseURL: string | undefined) {
   return { phone, list: await openRoom(page, demoTokenOf(DEMO_MASTER.openid)) }
 }
 
+/** The texts the server got for the group, in the order it got them. */
+async function sentTexts(standIn: StandIn) {
+  return (await standIn.requests(TO_GROUP))
+    .filter((r) => r.method === 'SEND')
+    .map((r) => (r.body as { message: string }).message)
+}
+
+/** 西安站长老王 posts `count` notices, the last one typed on his own phone. */
+async function masterPosts(standIn: StandIn, master: Locator, count: number) {
+  for (let i = 1; i < count; i += 1)
+    await standIn.sendAs('西安站长老王', TO_GROUP, { msgType: 1, message: `通知第${i}条`, at: '' })
+  const phone = master.page()
+  await phone.getByPlaceholder('说点什么吧').fill(`通知第${count}条`)
+  await phone.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(master.getByText(`通知第${count}条`, { exact: true })).toHaveCount(1)
+}
+
 /** Notes in the page whether a red mark ever showed, however briefly. */
 async function watchForRed(page: Page) {
   await page.evaluate(() => {
@@ -69,27 +86,45 @@ async function watchForRed(page: Page) {
 
 /**
  * The room's connections through a line the test cuts: once cut, each new connection ends before
- * it reaches the server, until the line is back.
+ * it reaches the server, until the line is back. Before the cut the line may fade: the server's
+ * frames stop reaching the page ('echoes'), or the page's stop reaching the server as well ('all'),
+ * while the page still thinks itself connected.
  */
 async function cuttableLine(page: Page) {
   const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
   let down = false
+  let fading: 'none' | 'echoes' | 'all' = 'none'
   await page.routeWebSocket(
     (url) => url.pathname === CHAT_SOCKET_PATH,
     async (ws) => {
-      if (down) await ws.close()
-      else lines.push({ page: ws, server: ws.connectToServer() })
+      if (down) {
+        await ws.close()
+        return
+      }
+      const server = ws.connectToServer()
+      ws.onMessage((frame) => {
+        if (fading !== 'all') server.send(frame)
+      })
+      server.onMessage((frame) => {
+        if (fading === 'none') ws.send(frame)
+      })
+      lines.push({ page: ws, server })
     },
   )
   return {
     lines,
+    fade(what: 'echoes' | 'all') {
+      fading = what
+    },
     async cut() {
       down = true
-      await lines[0].server.close()
-      await lines[0].page.close()
+      const last = lines[lines.length - 1]
+      await last.server.close()
+      await last.page.close()
     },
     back() {
       down = false
+      fading = 'none'
     },
   }
 }
@@ -522,5 +557,133 @@ test('a message the server stores only after the reconnect read the history back
   await expect(mine.getByRole('img', { name: '发送中' })).toHaveCount(0)
   await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
   expect(await sends()).toEqual([text])
+  await master.phone.close()
+})
+
+test('a message lost in a drop turns red, and after 55 more from 西安站长老王 one tap sends it: once on both phones', async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  test.setTimeout(120_000)
+  const master = await openAsMaster(browser, baseURL)
+  const line = await cuttableLine(page)
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const text = '隧道里丢的一条'
+  // the line fades as the message goes: the server never gets it
+  line.fade('all')
+  await page.getByPlaceholder('说点什么吧').fill(text)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await line.cut()
+  const mine = messages(list).filter({ hasText: text })
+  await expect(mine.getByRole('img', { name: '发送中' })).toBeVisible()
+  line.back()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  // back, the read-back does not find it: red, for a tap
+  await expect(mine.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  await masterPosts(standIn, master.list, 55)
+  await expect(list.getByText('通知第55条', { exact: true })).toHaveCount(1)
+
+  await mine.click()
+  await expect(list.getByText(text, { exact: true })).toHaveCount(1)
+  await expect(mine.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
+  await expect(mine.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
+  expect((await sentTexts(standIn)).filter((t) => t === text)).toHaveLength(1)
+  await master.phone.close()
+})
+
+test('a drop over 55 messages leaves none spinning: the one the server got shows as sent, the lost one turns red and goes with a tap', async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  test.setTimeout(120_000)
+  const master = await openAsMaster(browser, baseURL)
+  const line = await cuttableLine(page)
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const input = page.getByPlaceholder('说点什么吧')
+  const got = '隧道前的一条'
+  const lost = '隧道里的一条'
+  // the server gets the first, and its delivery is lost on the fading line; the second is lost itself
+  line.fade('echoes')
+  await input.fill(got)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect.poll(() => sentTexts(standIn)).toEqual([got])
+  line.fade('all')
+  await input.fill(lost)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await line.cut()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  await masterPosts(standIn, master.list, 55)
+  const gotRow = messages(list).filter({ hasText: got })
+  const lostRow = messages(list).filter({ hasText: lost })
+  await expect(gotRow.getByRole('img', { name: '发送中' })).toBeVisible()
+
+  line.back()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  await expect(list.getByText('通知第55条', { exact: true })).toHaveCount(1)
+  await expect(lostRow.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  await expect(page.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(gotRow).toHaveCount(1)
+  await expect(gotRow.getByRole('img')).toHaveCount(1)
+  await expect(master.list.getByText(got, { exact: true })).toHaveCount(1)
+
+  await lostRow.click()
+  await expect(page.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
+  await expect(page.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(list.getByText(lost, { exact: true })).toHaveCount(1)
+  await expect(master.list.getByText(lost, { exact: true })).toHaveCount(1)
+  expect(await sentTexts(standIn)).toEqual([
+    got,
+    ...Array.from({ length: 54 }, (_, i) => `通知第${i + 1}条`),
+    '通知第55条',
+    lost,
+  ])
+  await master.phone.close()
+})
+
+test('a tap on a red copy sends it and leaves what 长安小李 is typing as it was, caret and all', async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  const master = await openAsMaster(browser, baseURL)
+  const line = await cuttableLine(page)
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await line.cut()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  const input = page.getByPlaceholder('说点什么吧')
+  const text = '周六的活动还有名额吗'
+  await input.fill(text)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  const copy = messages(list).filter({ hasText: text })
+  await expect(copy.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  line.back()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+
+  const draft = '还没写完的一句话'
+  await input.fill(draft)
+  await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(4, 4))
+  await copy.click()
+  await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
+  await expect(page.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
+  await expect(list.getByText(text, { exact: true })).toHaveCount(1)
+  await expect(input).toHaveValue(draft)
+  expect(await input.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4)
+  // the writing goes on where it stood, and goes out as written
+  await input.focus()
+  await page.keyboard.type('，')
+  await expect(input).toHaveValue('还没写完，的一句话')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(input).toHaveValue('')
+  await expect(master.list.getByText('还没写完，的一句话', { exact: true })).toHaveCount(1)
+  expect(await sentTexts(standIn)).toEqual([text, '还没写完，的一句话'])
   await master.phone.close()
 })
