@@ -129,6 +129,15 @@ async function cuttableLine(page: Page) {
   }
 }
 
+/** 西安站长老王 in the room on his phone, then 长安小李 on his, through a line the test can cut. */
+async function bothInTheRoom(page: Page, browser: Browser, baseURL: string | undefined) {
+  const master = await openAsMaster(browser, baseURL)
+  const line = await cuttableLine(page)
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  return { master, line, list }
+}
+
 test('the room opens on its newest ten messages under time labels and pages back to the first', async ({
   page,
   standIn,
@@ -567,10 +576,7 @@ test('a message lost in a drop turns red, and after 55 more from 西安站长老
   standIn,
 }) => {
   test.setTimeout(120_000)
-  const master = await openAsMaster(browser, baseURL)
-  const line = await cuttableLine(page)
-  const list = await openRoom(page)
-  await expect(messages(list)).toHaveCount(10)
+  const { master, line, list } = await bothInTheRoom(page, browser, baseURL)
   const text = '隧道里丢的一条'
   // the line fades as the message goes: the server never gets it
   line.fade('all')
@@ -602,10 +608,7 @@ test('a drop over 55 messages leaves none spinning: the one the server got shows
   standIn,
 }) => {
   test.setTimeout(120_000)
-  const master = await openAsMaster(browser, baseURL)
-  const line = await cuttableLine(page)
-  const list = await openRoom(page)
-  await expect(messages(list)).toHaveCount(10)
+  const { master, line, list } = await bothInTheRoom(page, browser, baseURL)
   const input = page.getByPlaceholder('说点什么吧')
   const got = '隧道前的一条'
   const lost = '隧道里的一条'
@@ -653,10 +656,7 @@ test('a tap on a red copy sends it and leaves what 长安小李 is typing as it 
   baseURL,
   standIn,
 }) => {
-  const master = await openAsMaster(browser, baseURL)
-  const line = await cuttableLine(page)
-  const list = await openRoom(page)
-  await expect(messages(list)).toHaveCount(10)
+  const { master, line, list } = await bothInTheRoom(page, browser, baseURL)
   await line.cut()
   await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
   const input = page.getByPlaceholder('说点什么吧')
