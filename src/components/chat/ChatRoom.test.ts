@@ -457,6 +457,26 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     expect(r.sends().map((b) => b.message)).toEqual(late === 'never' ? [...first, text] : first)
   })
 
+  it('a copy sent into a room that showed nothing is settled by a read-back as far back as its time', async () => {
+    if (!c.catchesUp) return
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer([])
+    await r.connect()
+    const text = '空群里的一条'
+    r.room.send({ message: text, msgType: 1, at: '' })
+    act(() => r.chat.last.close(1006))
+    await r.until(() => !r.room.connected)
+    await r.connect()
+    // a full page of what came just now could hold its delivery; the page before it is long past
+    const now = Math.floor(Date.now() / 1000)
+    await r.answer(run(30, 21).map((m) => ({ ...m, time: now - (30 - (m.id ?? 0)) })))
+    await r.answer(run(20, 11))
+    await r.until(() => r.room.view.messages.some((m) => m.message === text && m.sendFailed === true))
+    expect(r.cursors()).toEqual([0, 0, 21])
+    expect(r.ids()).toEqual([undefined, ...run(30, 11).map((m) => m.id)])
+  })
+
   it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {
     const r = openRoom(c)
     r.room.refresh()
