@@ -867,6 +867,77 @@ export async function floatEndFindings(): Promise<Finding[]> {
 }
 
 /**
+ * Texts that a control floating over a list (absolute or fixed, outside the list) covers at some
+ * place the list rests at between its top and its end: a price or an address a person scrolled to
+ * lies under it until the page moves again, so a floating control has a band of its own (the list
+ * stops above it) or stands where the rows have nothing to read. The list is stopped every half
+ * control's height over its first three screens, and put back. Run inside the page.
+ */
+export function floatScrollFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const name = (el: Element) =>
+    el.getAttribute('aria-label') ??
+    ((el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16) ||
+      (el.querySelector('img[alt]')?.getAttribute('alt') ?? ''))
+  // a control of a bar across the screen (the header's 签到): the bar is the band it stands in
+  const inBar = (el: Element) => {
+    for (let e = el.parentElement; e && e !== top; e = e.parentElement)
+      if (
+        ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(e).position) &&
+        e.getBoundingClientRect().width >= vw - 1
+      )
+        return true
+    return false
+  }
+  const scrolls = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  const out: Finding[] = []
+  for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
+    const style = getComputedStyle(float)
+    if (style.position !== 'absolute' && style.position !== 'fixed') continue
+    if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
+    const f = float.getBoundingClientRect()
+    if (f.width < 2 || f.width > vw * 0.6 || f.height < 2 || inBar(float)) continue
+    let inList = false
+    for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
+    if (inList) continue
+    const list = document
+      .elementsFromPoint(f.left + f.width / 2, f.top + f.height / 2)
+      .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
+    if (!list) continue
+    const was = list.scrollTop
+    const last = Math.min(list.scrollHeight - list.clientHeight, list.clientHeight * 3)
+    let found: string | null = null
+    for (let at = Math.max(1, f.height / 2); at <= last + f.height / 2 && !found; at += f.height / 2) {
+      list.scrollTop = Math.min(at, last)
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node && !found; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim()
+        if (!text || !node.parentElement?.checkVisibility()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const under = [...range.getClientRects()].some((r) => {
+          const left = Math.max(r.left, f.left + 2)
+          const right = Math.min(r.right, f.right - 2)
+          const up = Math.max(r.top, f.top + 2)
+          const down = Math.min(r.bottom, f.bottom - 2)
+          return (
+            left < right && up < down && float.contains(document.elementFromPoint((left + right) / 2, (up + down) / 2))
+          )
+        })
+        if (under) found = text.slice(0, 16)
+      }
+    }
+    list.scrollTop = was
+    if (found) out.push({ check: `text under "${name(float)}" once the list is scrolled`, element: `"${found}"` })
+  }
+  return out
+}
+
+/**
  * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
  * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
  * it, from the drawn control's centre outwards, as far as a tap still lands on the control: so an
@@ -1307,6 +1378,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(coveredControlFindings)))
   findings.push(...(await page.evaluate(floatRestFindings)))
   findings.push(...(await page.evaluate(floatEndFindings)))
+  findings.push(...(await page.evaluate(floatScrollFindings)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })
