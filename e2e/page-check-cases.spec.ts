@@ -3,9 +3,8 @@ import {
   clippedTextFindings,
   coveredControlFindings,
   failedViewFindings,
-  floatEndFindings,
+  floatListFindings,
   floatRestFindings,
-  floatScrollFindings,
   formValueGreyFindings,
   hintGreyFindings,
   nativeControlFindings,
@@ -561,7 +560,7 @@ test.describe("a floating control leaves the list's end readable", () => {
     test(c.name, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 420 })
       await page.setContent(c.html)
-      const found = (await page.evaluate(floatEndFindings)).map((f) => f.check)
+      const found = (await page.evaluate(floatListFindings, 'end' as const)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
     })
@@ -611,7 +610,7 @@ test.describe('a floating control covers no text wherever its list rests', () =>
     test(c.name, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 420 })
       await page.setContent(c.html)
-      const found = (await page.evaluate(floatScrollFindings)).map((f) => f.check)
+      const found = (await page.evaluate(floatListFindings, 'stops' as const)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
       // put back where it was
