@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { FETCHED_WITH, START_GROUPS, type StartGroup } from '../src/start_plan'
 import { preloadLists } from './preload_lists'
@@ -105,5 +108,49 @@ describe('a path the start plan names that the build does not hold', () => {
     if (error) expect(() => chunks(held[0], api(held))).toThrow(error)
     else
       expect(START_GROUPS.map((g) => chunks(`/app/${g.roots[0]}`, api(held)))).toEqual(START_GROUPS.map((g) => g.name))
+  })
+})
+
+describe("the plan's packages wherever Node finds them", () => {
+  // the plan's roots as files on disk: the project's under the project, the packages' where the
+  // layout puts its node_modules; the bundler names each by its real path
+  const roots = START_GROUPS.flatMap((g) => g.roots)
+  const layouts = {
+    'in the project': (top: string) => ({ project: top, packages: join(top, 'node_modules') }),
+    'a link to a store elsewhere': (top: string) => {
+      symlinkSync(join(top, 'store'), join(top, 'node_modules'))
+      return { project: top, packages: join(top, 'store') }
+    },
+    'hoisted to the workspace above': (top: string) => ({
+      project: join(top, 'apps/app'),
+      packages: join(top, 'node_modules'),
+    }),
+  } as const
+  let top = ''
+  beforeEach(() => {
+    top = realpathSync(mkdtempSync(join(tmpdir(), 'plan-')))
+  })
+  afterEach(() => rmSync(top, { recursive: true, force: true }))
+
+  it.each(Object.keys(layouts) as (keyof typeof layouts)[])("%s: each root is its group's", (layout) => {
+    mkdirSync(join(top, 'store'), { recursive: true })
+    const { project, packages } = layouts[layout](top)
+    const ids = roots.map((root) => {
+      const file = root.startsWith('node_modules/')
+        ? join(packages, root.slice('node_modules/'.length))
+        : join(project, root)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, '')
+      return file
+    })
+    writeFileSync(join(project, 'package.json'), '{}')
+    const api = {
+      getModuleIds: () => ids[Symbol.iterator](),
+      getModuleInfo: (id: string) => ({ isEntry: false, importedIds: [], id }) as never,
+    }
+    const chunks = startChunks(START_GROUPS, project)
+    expect(START_GROUPS.map((g) => chunks(ids[roots.indexOf(g.roots[0])], api))).toEqual(
+      START_GROUPS.map((g) => g.name),
+    )
   })
 })

@@ -1,3 +1,6 @@
+import { existsSync, realpathSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OutputBundle, OutputChunk } from 'rollup'
 
@@ -18,11 +21,27 @@ export function reach<T>(starts: Iterable<T>, next: (node: T) => Iterable<T>, se
   return seen
 }
 
+/**
+ * The file a plan's path names: a project file under `root`; a package's file (`node_modules/<name>/…`)
+ * where Node's lookup from `root` finds the package, the `node_modules` of a folder above (a
+ * workspace hoists them) or one linked elsewhere, by its real path as the bundler names it.
+ */
+export function plannedFile(path: string, root: string = PROJECT_ROOT): string {
+  const base = root.replace(/\/$/, '')
+  const inPackages = /^node_modules\/((?:@[^/]+\/)?[^/]+)\/(.+)$/.exec(path)
+  if (!inPackages) return `${base}/${path}`
+  const [, name = '', file = ''] = inPackages
+  // the package's folders in Node's order; its exports may not list the file, so it is not resolved by name
+  const folders = createRequire(join(base, 'package.json')).resolve.paths(name) ?? []
+  const found = folders.map((folder) => join(folder, name, file)).find((candidate) => existsSync(candidate))
+  return found ? realpathSync(found) : `${base}/${path}`
+}
+
 /** The module ids of the plan's paths; a path the build does not hold stops the build, named. */
 export function plannedIds(ids: Iterable<string>, root: string = PROJECT_ROOT) {
   const held = new Set(ids)
   return (path: string): string => {
-    const id = `${root.replace(/\/$/, '')}/${path}`
+    const id = plannedFile(path, root)
     if (!held.has(id))
       throw new Error(`the start plan (src/start_plan.ts) names ${path}, which the build does not hold`)
     return id

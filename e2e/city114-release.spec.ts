@@ -15,6 +15,39 @@ async function allowLocation(context: BrowserContext) {
   await context.setGeolocation({ latitude: 34.22, longitude: 108.95 })
 }
 
+/**
+ * What each text toast lies over once placed, as it appears (a toast lasts a second): the
+ * controls and texts of the page found under a grid of points across it.
+ */
+async function recordToastCovers(page: Page): Promise<() => Promise<readonly { text: string; under: string[] }[]>> {
+  await page.addInitScript(() => {
+    const seen: { text: string; under: string[] }[] = []
+    const placed = new WeakSet<Element>()
+    Object.assign(window, { __toastCovers: seen })
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        if (placed.has(toast) || !toast.textContent) continue
+        placed.add(toast)
+        const r = toast.getBoundingClientRect()
+        const under = new Set<string>()
+        for (let i = 0; i < 5; i++)
+          for (let j = 0; j < 3; j++) {
+            const hit = document.elementFromPoint(
+              r.left + (r.width * (i + 0.5)) / 5,
+              r.top + (r.height * (j + 0.5)) / 3,
+            )
+            const control = hit?.closest('button, a[href], input, textarea, select, [role=button]')
+            if (control) under.add(`control ${control.getAttribute('aria-label') ?? control.textContent}`)
+            else if ([...(hit?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+              under.add(`text ${hit?.textContent}`)
+          }
+        seen.push({ text: toast.textContent, under: [...under] })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => [...((window as unknown as { __toastCovers?: [] }).__toastCovers ?? [])])
+}
+
 /** "我的" → "找人办事" → "立即加入": the listing form. */
 async function openReleaseForm(page: Page) {
   await showTab(page, '我的')
@@ -167,11 +200,19 @@ test('定位 without the location permission asks for it again, says a refusal, 
   context,
 }) => {
   const toasts = await recordToasts(page)
+  const covers = await recordToastCovers(page)
   await startAs(page, DEMO_USER)
   await openReleaseForm(page)
   await expect.poll(toasts).toContain('您拒绝的定位权限无法获取距离')
   await page.getByRole('button', { name: '定位' }).click()
   await expect.poll(toasts).toContain('请您在系统设置中开启定位权限')
+  // each where it covers no button of the form and no text being read
+  await expect.poll(covers).toEqual(
+    expect.arrayContaining([
+      { text: '您拒绝的定位权限无法获取距离', under: [] },
+      { text: '请您在系统设置中开启定位权限', under: [] },
+    ]),
+  )
   await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
   // allowed in the system's settings meanwhile: the next tap takes the location and opens the map
   await allowLocation(context)

@@ -129,12 +129,15 @@ test('comment sheet: empty input, trimming, the kept draft and back', async ({ p
   const field = sheet.getByPlaceholder('说说你的看法吧~')
   await open(page, '写评论')
   await expect(field).toBeFocused()
-  await sheet.getByRole('button', { name: '发表' }).click()
+  // an empty 发表 leaves the caret in the field, tapped or clicked: a phone keeps its keyboard up
+  await sheet.getByRole('button', { name: '发表' }).tap()
   await expect(page.getByText('输入内容不能为空！')).toBeVisible()
+  await expect(field).toBeFocused()
   await field.fill(' \n  ')
   await sheet.getByRole('button', { name: '发表' }).click()
   await expect(page.getByText('输入内容不能为空！')).toBeVisible()
   await expect(sheet).toBeVisible()
+  await expect(field).toBeFocused()
   await expect(record(page)).toHaveCount(0)
 
   await field.fill('  这家店不错  ')

@@ -205,8 +205,8 @@ test('a finger swipes from "推荐" to "同城" and back, and "推荐" is where 
   await touchMove(page, { x: 60, y: 500 }, { x: 330, y: 480 })
   await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
   expect(await restingTop(feed(page, '推荐'))).toBe(left)
-  // a vertical finger still scrolls the feed
-  await touchDrag(page, 195, 700, 300)
+  // a vertical finger still scrolls the feed (above the station's buttons' band)
+  await touchDrag(page, 195, 600, 250)
   await expect.poll(async () => (await feed(page, '推荐').boundingBox())?.y).toBeLessThan(left - 100)
   await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
 })
@@ -285,10 +285,11 @@ test('choosing 雁塔区 on the station selection reloads the portal for it', as
     .toBe('610113')
 })
 
-// the guest's login strip takes the feed's last 40 px: the merchants' names then lie below the fold
+// the station's buttons' band, and the guest's login strip, take the feed's last px: the
+// merchants' names then lie below the fold
 for (const { who, user, view, namesShown } of [
   { who: 'a guest', user: undefined, view: /设置家乡|孤岛/, namesShown: false },
-  { who: '长安小李', user: DEMO_USER, view: /蓝田县/, namesShown: true },
+  { who: '长安小李', user: DEMO_USER, view: /蓝田县/, namesShown: false },
 ]) {
   test(`for ${who} at rest nothing of the home lies under the centre button, and a tap at "家乡"'s centre opens its view in sight`, async ({
     page,

@@ -74,6 +74,20 @@ const TAPS: readonly {
     },
   },
   {
+    name: "a form row's title opens the row's chooser, as its right part does",
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await openOver(page, { page: 'MerchantProtocolsPage' })
+      await touchTap(page, page.getByRole('button', { name: '同意并入驻' }))
+    },
+    target: (page) => page.locator('.release-form-label').filter({ hasText: '商家类型' }),
+    done: async (page) => {
+      const picker = page.getByRole('dialog', { name: '请选择' })
+      await touchTap(page, picker.getByRole('button', { name: '确认' }))
+      await expect(page.getByRole('button', { name: '商家类型 美食', exact: true })).toBeVisible()
+    },
+  },
+  {
     name: "the home's last feed tab, from the page at rest, is chosen and opens no release",
     open: (page) => startAs(page, DEMO_USER),
     target: (page) => page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '家乡' }),

@@ -44,6 +44,13 @@ test('a shop of the market opens on its detail page with its offers and recommen
 
 test('logged in, the favourite icon adds the shop and removes it again', async ({ page, standIn }) => {
   await openShop(page, LAO_SUN)
+  // the bar's heart and 分享 at a thumb's size
+  for (const name of ['收藏', '分享']) {
+    const box = () => page.getByRole('button', { name, exact: true }).boundingBox()
+    await expect
+      .poll(async () => Math.min((await box())?.width ?? 0, (await box())?.height ?? 0))
+      .toBeGreaterThanOrEqual(44)
+  }
   await page.getByRole('button', { name: '收藏', exact: true }).click()
   // a login ends on the home tab
   await logInWithPassword(page, DEMO_USER)

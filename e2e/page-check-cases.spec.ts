@@ -3,7 +3,7 @@ import {
   clippedTextFindings,
   coveredControlFindings,
   failedViewFindings,
-  floatEndFindings,
+  floatListFindings,
   floatRestFindings,
   formValueGreyFindings,
   hintGreyFindings,
@@ -560,7 +560,7 @@ test.describe("a floating control leaves the list's end readable", () => {
     test(c.name, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 420 })
       await page.setContent(c.html)
-      const found = (await page.evaluate(floatEndFindings)).map((f) => f.check)
+      const found = (await page.evaluate(floatListFindings, 'end' as const)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
     })
@@ -572,11 +572,16 @@ const deleteMark = `<meta name="viewport" content="width=device-width">${onTop(`
     <button aria-label="删除店铺主图" style="position:absolute;left:40px;top:10px;width:44px;height:44px;padding:13px;border:0;background:none">
       <img src="${PNG}" width="18" height="18" alt=""></button></div>`)}`
 
+/** The list of `floating`, its first screen a picture with nothing to read where the + stands. */
+const clearAtRest = (list: string) => list.replace('overflow-y:auto', 'overflow-y:auto;padding-top:400px')
+
 const FLOAT_REST: readonly { name: string; html: string; found: RegExp | null }[] = [
   { name: "a row's number under the + at rest", html: floating('88px'), found: /^text under "\+" at rest$/ },
   { name: 'rows stopping above the +, the rest clipped', html: floating('0', { height: '304px' }), found: null },
   { name: 'rows whose texts stand beside the +', html: floating('88px', { align: 'left' }), found: null },
   { name: 'a mark whose clear hit area reaches over a label', html: deleteMark, found: null },
+  // what only a scroll brings under it is the next check's
+  { name: 'a first screen with nothing to read under the +', html: clearAtRest(floating('88px')), found: null },
 ]
 
 test.describe('a floating control covers no text on the first screen', () => {
@@ -587,5 +592,28 @@ test.describe('a floating control covers no text on the first screen', () => {
       const found = (await page.evaluate(floatRestFindings)).map((f) => f.check)
       if (c.found === null) expect(found).toEqual([])
       else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+const FLOAT_SCROLL: readonly { name: string; html: string; found: RegExp | null }[] = [
+  {
+    name: "a first screen clear of the +, a scroll bringing a row's number under it",
+    html: clearAtRest(floating('88px')),
+    found: /^text under "\+" once the list is scrolled$/,
+  },
+  { name: 'rows stopping above the + (a band of its own)', html: floating('0', { height: '304px' }), found: null },
+  { name: 'rows whose texts stand beside the +', html: clearAtRest(floating('88px', { align: 'left' })), found: null },
+]
+
+test.describe('a floating control covers no text wherever its list rests', () => {
+  for (const c of FLOAT_SCROLL)
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 420 })
+      await page.setContent(c.html)
+      const found = (await page.evaluate(floatListFindings, 'stops' as const)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+      // put back where it was
+      await expect.poll(() => page.evaluate(() => document.querySelector('[style*=overflow]')?.scrollTop)).toBe(0)
     })
 })

@@ -793,28 +793,65 @@ export function floatRestFindings(): Finding[] {
 }
 
 /**
- * Texts that a control floating over a list (absolute or fixed, outside the list, in the screen's
- * lower half) covers once the list is scrolled to its end: there no scroll brings them out from
- * under it, so the list's end must leave room for it. Each list is put back where it was. Run
- * inside the page.
+ * Texts that a control floating over a list (absolute or fixed, outside the list) covers where the
+ * list comes to rest; each list is put back where it was. `end`: once the list is scrolled to its
+ * end (the control in the screen's lower half), where no scroll brings them out from under it, so
+ * the list's end must leave room for it. `stops`: at any place the list rests at between its top
+ * and its end (every half control's height over its first three screens): a price or an address a
+ * person scrolled to lies under it until the page moves again, so a floating control has a band of
+ * its own (the list stops above it) or stands where the rows have nothing to read; a control of a
+ * bar across the screen (the header's 签到) stands in the band that bar is. Run inside the page.
  */
-export async function floatEndFindings(): Promise<Finding[]> {
+export async function floatListFindings(where: 'end' | 'stops'): Promise<Finding[]> {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return []
   const vw = document.documentElement.clientWidth
   const vh = document.documentElement.clientHeight
   const name = (el: Element) =>
-    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    el.getAttribute('aria-label') ??
+    ((el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16) ||
+      (el.querySelector('img[alt]')?.getAttribute('alt') ?? ''))
+  const inBar = (el: Element) => {
+    for (let e = el.parentElement; e && e !== top; e = e.parentElement)
+      if (
+        ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(e).position) &&
+        e.getBoundingClientRect().width >= vw - 1
+      )
+        return true
+    return false
+  }
   const scrolls = (el: Element) =>
     ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+  /** The first text of `list` drawn under the control's painted middle, as the list now stands. */
+  const textUnder = (list: Element, float: HTMLElement, f: DOMRect): string | null => {
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim()
+      if (!text || !node.parentElement?.checkVisibility()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const under = [...range.getClientRects()].some((r) => {
+        const left = Math.max(r.left, f.left + 2)
+        const right = Math.min(r.right, f.right - 2)
+        const up = Math.max(r.top, f.top + 2)
+        const down = Math.min(r.bottom, f.bottom - 2)
+        return (
+          left < right && up < down && float.contains(document.elementFromPoint((left + right) / 2, (up + down) / 2))
+        )
+      })
+      if (under) return text.slice(0, 16)
+    }
+    return null
+  }
   const out: Finding[] = []
   for (const float of top.querySelectorAll<HTMLElement>('button, a[href], [role=button]')) {
     const style = getComputedStyle(float)
     if (style.position !== 'absolute' && style.position !== 'fixed') continue
     if (style.visibility !== 'visible' || float.closest('[hidden], [aria-hidden="true"], [inert]')) continue
     const f = float.getBoundingClientRect()
-    if (f.width < 2 || f.width > vw * 0.6 || f.top < vh / 2 || f.bottom > vh) continue
+    if (f.width < 2 || f.width > vw * 0.6 || f.height < 2) continue
+    if (where === 'end' ? f.top < vh / 2 || f.bottom > vh : inBar(float)) continue
     let inList = false
     for (let e = float.parentElement; e && e !== top; e = e.parentElement) if (scrolls(e)) inList = true
     if (inList) continue
@@ -823,45 +860,34 @@ export async function floatEndFindings(): Promise<Finding[]> {
       .find((e) => !e.contains(float) && !float.contains(e) && scrolls(e))
     if (!list) continue
     const was = list.scrollTop
-    // a list that loads more at its end grows: it is followed down until it has stopped growing;
-    // one still growing when the time is up has no end to look at yet (a busy machine loads slowly)
-    let height = -1
-    let still = 0
-    for (let frames = 0; still < 20 && frames < 600; frames++) {
-      if (list.scrollHeight !== height) {
-        height = list.scrollHeight
-        list.scrollTop = height
-        still = 0
-      } else still++
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
-    if (still < 20) {
-      list.scrollTop = was
-      continue
-    }
-    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim()
-      if (!text || !node.parentElement?.checkVisibility()) continue
-      const range = document.createRange()
-      range.selectNodeContents(node)
-      const hidden = [...range.getClientRects()].some((r) => {
-        const x = Math.max(r.left, f.left + 2)
-        const y = Math.max(r.top, f.top + 2)
-        if (x >= Math.min(r.right, f.right - 2) || y >= Math.min(r.bottom, f.bottom - 2)) return false
-        return float.contains(
-          document.elementFromPoint(
-            (x + Math.min(r.right, f.right - 2)) / 2,
-            (y + Math.min(r.bottom, f.bottom - 2)) / 2,
-          ),
-        )
-      })
-      if (hidden) {
-        out.push({ check: `text under "${name(float)}" at the list's end`, element: `"${text.slice(0, 16)}"` })
-        break
+    let found: string | null = null
+    if (where === 'end') {
+      // a list that loads more at its end grows: it is followed down until it has stopped growing;
+      // one still growing when the time is up has no end to look at yet (a busy machine loads slowly)
+      let height = -1
+      let still = 0
+      for (let frames = 0; still < 20 && frames < 600; frames++) {
+        if (list.scrollHeight !== height) {
+          height = list.scrollHeight
+          list.scrollTop = height
+          still = 0
+        } else still++
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
+      if (still >= 20) found = textUnder(list, float, f)
+    } else {
+      const last = Math.min(list.scrollHeight - list.clientHeight, list.clientHeight * 3)
+      for (let at = Math.max(1, f.height / 2); at <= last + f.height / 2 && !found; at += f.height / 2) {
+        list.scrollTop = Math.min(at, last)
+        found = textUnder(list, float, f)
       }
     }
     list.scrollTop = was
+    if (found)
+      out.push({
+        check: `text under "${name(float)}" ${where === 'end' ? "at the list's end" : 'once the list is scrolled'}`,
+        element: `"${found}"`,
+      })
   }
   return out
 }
@@ -1306,7 +1332,8 @@ export async function checkPage(
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   findings.push(...(await page.evaluate(coveredControlFindings)))
   findings.push(...(await page.evaluate(floatRestFindings)))
-  findings.push(...(await page.evaluate(floatEndFindings)))
+  findings.push(...(await page.evaluate(floatListFindings, 'end' as const)))
+  findings.push(...(await page.evaluate(floatListFindings, 'stops' as const)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

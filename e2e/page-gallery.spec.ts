@@ -11,6 +11,7 @@ import { makeVideo } from '#stand-in/factories/video'
 import { groupRowFor, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { directoryEntries, MERCHANT_KINDS } from '#stand-in/handlers/city114'
 import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
+import { SUB_CATEGORIES } from '#stand-in/handlers/home'
 import { CLAIMABLE_SHOP, marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { circleIdNamed } from '#stand-in/handlers/person'
@@ -267,6 +268,20 @@ const OPENED: readonly Case[] = (
     ],
     ['MobileVerificationPage', undefined, 'MobileVerificationPage', { from: 'login' }],
     ['InfoSubClassList', undefined, 'InfoSubClassList', { cateId: 41, title: '房屋出租' }],
+    // as the home's 房屋租售 opens it
+    [
+      'InfoClassList',
+      undefined,
+      'InfoClassList',
+      {
+        category: {
+          id: 27,
+          catename: '房屋租售',
+          tagtype: 0,
+          childcate: SUB_CATEGORIES[27].map(([id, catename]) => ({ id, catename, tagtype: 0 })),
+        },
+      },
+    ],
     ['InfoListTypeMore', undefined, 'InfoListTypeMore'],
     [
       'MerchantDetailNewPage',

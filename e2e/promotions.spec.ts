@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { pathOf } from '#/routers/open_page'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -91,6 +91,14 @@ test('the home\'s activity entrance leads to "开通会员活动" while it runs;
       entry.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length),
     )
     .toBeGreaterThan(0)
+  // the entry and 站点服务 beside it stand in a band of their own under the feed, over none of its rows
+  const top = async (l: Locator) => (await l.boundingBox())?.y ?? Number.NaN
+  const feedEnd = async () => {
+    const box = await page.locator('.home-scroll').boundingBox()
+    return box ? box.y + box.height : Number.NaN
+  }
+  for (const button of [entry, page.getByRole('button', { name: '站点服务' })])
+    await expect.poll(async () => (await top(button)) - (await feedEnd())).toBeGreaterThanOrEqual(0)
   await entry.click()
   const cards = page.getByRole('list', { name: '站点活动' })
   await cards.getByRole('button', { name: '新春抽奖' }).click()

@@ -286,7 +286,8 @@ export const NAMED_SUBJECTS = {
   home_tab_btn_merchants_s: 'shop',
   home_tab_btn_message_n: 'chat',
   home_tab_btn_message_s: 'chat',
-  home_btn_service_hover: 'headset',
+  // the station's own service (its master's contact): the header's headset is the one 客服
+  home_btn_service_hover: 'station',
   home_head_customer: 'headset',
   main_home_sign: 'sign-in',
   share_btn_friend_circle: 'moments',

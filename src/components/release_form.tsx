@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { MouseEvent, ReactNode } from 'react'
 import { Button } from '#/components/Button'
 import './release_form.css'
 
@@ -17,6 +17,17 @@ export function Band({ text, required = false }: { readonly text: string; readon
   )
 }
 
+const CONTROLS = 'button, input, textarea, select, a[href], [role=button]'
+
+/** A tap on the row beside its controls (its title, the space between) goes to its first control. */
+function toFirstControl(e: MouseEvent<HTMLDivElement>): void {
+  if (e.target instanceof Element && e.target.closest(CONTROLS)) return
+  const control = e.currentTarget.querySelector<HTMLElement>(CONTROLS)
+  if (!control || control.matches(':disabled')) return
+  if (control instanceof HTMLButtonElement || control.getAttribute('role') === 'button') control.click()
+  else control.focus()
+}
+
 export function Row({
   label,
   required = true,
@@ -27,8 +38,9 @@ export function Row({
   readonly children: ReactNode
 }) {
   return (
-    // a plain row, not a label: a label would hand a tap on its button to the button once more
-    <div className="release-form-row">
+    // a plain row, not a label: a label would hand a tap on its button to the button once more;
+    // the row is a thumb's hit area for its control, which the keyboard reaches itself
+    <div className="release-form-row" onClick={toFirstControl}>
       <span className="release-form-label">
         {label}
         {required && <span className="release-form-star">*</span>}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
 import { ownModule } from './own_modules'
@@ -219,18 +219,68 @@ export const fullScreen: CSSProperties = {
 }
 
 /**
- * The text toast's band: centred across, in the lower fifth of the screen, above a page's fixed
- * bottom button and the shell's bar. In the middle it lay over the form a page had just opened
- * (a refused location's toast over its first fields and pictures).
+ * The text toast's places, by preference: its middle at these shares of the screen's height, the
+ * lower fifth first (above a page's fixed bottom button and the shell's bar). It takes the first
+ * where no control and no text lies under it, else the one that covers least: in one fixed place
+ * it lay over a form's 确认发布 or a review a person was reading.
  */
-const toastBand: CSSProperties = { ...fullScreen, alignItems: 'flex-end', paddingBottom: '20vh', pointerEvents: 'none' }
+const TOAST_PLACES = [0.78, 0.62, 0.9, 0.5, 0.38, 0.22]
+const CONTROLS = 'button, a[href], input, textarea, select, [role=button], [role=tab], [role=link]'
+
+/** What the page shows under a box: 2 a point for a control, 1 for a text, sampled over the box. */
+function coverOf(left: number, top: number, width: number, height: number): number {
+  let cover = 0
+  for (let i = 0; i < 5; i++)
+    for (let j = 0; j < 3; j++) {
+      const x = left + (width * (i + 0.5)) / 5
+      const y = top + (height * (j + 0.5)) / 3
+      const hit = document.elementFromPoint(x, y)
+      if (!hit) continue
+      if (hit.closest(CONTROLS)) cover += 2
+      else if (
+        [...hit.childNodes].some((node) => {
+          if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) return false
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          return [...range.getClientRects()].some((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom)
+        })
+      )
+        cover += 1
+    }
+  return cover
+}
+
+/** The top of the toast's place over the page as it stands; none where the page cannot be read. */
+function freePlace(plate: HTMLElement): number | null {
+  if (typeof document.elementFromPoint !== 'function') return null
+  const { left, width, height } = plate.getBoundingClientRect()
+  const screen = window.innerHeight
+  let best: { top: number; cover: number } | null = null
+  for (const share of TOAST_PLACES) {
+    const top = Math.min(Math.max(0, share * screen - height / 2), screen - height)
+    const cover = coverOf(left, top, width, height)
+    if (cover === 0) return top
+    if (!best || cover < best.cover) best = { top, cover }
+  }
+  return best?.top ?? null
+}
+
+// the toast lets every tap through, so the page's parts are found under it
+const toastBand: CSSProperties = { ...fullScreen, alignItems: 'flex-start', pointerEvents: 'none' }
 
 export function TextToast({ text }: { readonly text: string }) {
+  const plate = useRef<HTMLDivElement>(null)
+  const [top, setTop] = useState<number | null>(null)
+  useLayoutEffect(() => {
+    if (plate.current) setTop(freePlace(plate.current))
+  }, [])
   return (
     <div style={toastBand}>
       <div
+        ref={plate}
         role="status"
         style={{
+          marginTop: top ?? `calc(${TOAST_PLACES[0] * 100}vh - 1em)`,
           color: 'var(--text-on-accent)',
           fontSize: 14,
           background: 'var(--scrim)',

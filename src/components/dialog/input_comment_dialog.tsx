@@ -48,6 +48,8 @@ export function useKeyboardInset(): number {
 }
 
 const keep = (e: MouseEvent) => e.stopPropagation()
+/** A press that leaves the focus where it is: the field keeps it, and a phone its keyboard. */
+const keepFocus = (e: MouseEvent) => e.preventDefault()
 
 // made at the first count: building a segmenter loads the engine's text data, about 20 ms on a
 // phone, and this module is part of every page with comments
@@ -106,6 +108,8 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
     if (closed.current) return
     if (stringIsEmpty(current.current)) {
       showToast('输入内容不能为空！')
+      // the writer goes on writing: a keyboard's Enter on the button had taken the focus
+      field.current?.focus()
       return
     }
     current.current = current.current.trimEnd()
@@ -147,7 +151,7 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
         </div>
         <div style={{ height: 10 }} />
         <div className="comment-foot">
-          <Button className="comment-send" onTap={() => completeStep()}>
+          <Button className="comment-send" onMouseDown={keepFocus} onTap={() => completeStep()}>
             发表
           </Button>
         </div>

@@ -428,15 +428,14 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             onRetry={this.#retryOf('merchants')}
           />
         </TabbedFeed>
-        {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
         <FloatingButtons
-          m={m}
           out={s.floatOut}
           vipEntry={s.vipEntry}
           vipPicture={globalSetting?.activityImage}
           onService={this.#taps.onService}
           onVip={this.#taps.onVipEntry}
         />
+        {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
       </div>
     )
   }

@@ -206,11 +206,12 @@ export class InfoClassList extends PostListState<Props, Fields> {
 
   protected override success(): ReactNode {
     return (
-      <>
+      <div className="class-list-page">
         {this.buildList()}
         <FloatingAction
+          band
           kind="primary"
-          bottom={32}
+          bottom={16}
           height={56}
           className="class-list-publish"
           aria-label="发布"
@@ -218,7 +219,7 @@ export class InfoClassList extends PostListState<Props, Fields> {
         >
           +
         </FloatingAction>
-      </>
+      </div>
     )
   }
 }

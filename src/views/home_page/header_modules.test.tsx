@@ -116,16 +116,7 @@ describe('the station follows the phone', () => {
 
 describe('the VIP activity entry', () => {
   const entry = (vipPicture: string | null) => {
-    render(
-      <FloatingButtons
-        m={homeMetrics(390)}
-        out={false}
-        vipEntry
-        vipPicture={vipPicture}
-        onService={() => {}}
-        onVip={() => {}}
-      />,
-    )
+    render(<FloatingButtons out={false} vipEntry vipPicture={vipPicture} onService={() => {}} onVip={() => {}} />)
     const button = screen.getByRole('button', { name: '站点活动' })
     return {
       /** The pictures a person sees on the entry, by their address. */

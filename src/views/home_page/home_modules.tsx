@@ -24,8 +24,14 @@ const NEW_MERCHANT_PICTURE = 'assets/imgs/market_merchant_new.gif'
 const SHOP_STATES = new Set([1, 3, 5, 6, 7])
 /** The floating buttons' left edge at rest; they slide to −40 while the finger moves the page. */
 const FLOAT_LEFT = 8
-/** A home card's inset from the screen's edges. */
-const CARD_INSET = 12
+/** The floating buttons stand this far above their band's lower edge, and this far apart. */
+const FLOAT_GAP = 6
+/**
+ * The station buttons at a thumb's size whatever the screen's width (at 200 % a share of it
+ * gave 27 px), the activity entry in the service button's proportions (60 : 70).
+ */
+const STATION_BUTTON = 44
+const VIP_ENTRY_HEIGHT = (STATION_BUTTON * 70) / 60
 
 /** The sizes the modules are laid out by, from the screen width (414 is the reference width). */
 export interface HomeMetrics {
@@ -34,14 +40,12 @@ export interface HomeMetrics {
   readonly c: number
   readonly i: number
   readonly h: number
-  readonly floatingButton: number
-  readonly vipEntryHeight: number
 }
 
 export function homeMetrics(w: number): HomeMetrics {
   const c = (w - 24 - 14) / 5
   const i = c - 20
-  return { w, c, i, h: i + 20 + 4, floatingButton: (w * 60) / 414, vipEntryHeight: (w * 70) / 414 }
+  return { w, c, i, h: i + 20 + 4 }
 }
 
 /**
@@ -256,9 +260,6 @@ export function NewMerchantCard({
   const b = a - 28
   const cell: CSSProperties = { width: a, height: b + 26 }
   const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
-  // the row scrolls from the card's left edge, but at rest its first tile starts clear of the
-  // station-service button floating over that end
-  const gutter = Math.max(0, FLOAT_LEFT + m.floatingButton + 4 - CARD_INSET)
   const item = (merchant: MarketHomeMerchantListEntity, n: number): ReactNode => (
     <li key={merchant.id ?? n} style={cell}>
       <Button className="home-merchant" style={cell} onClick={() => onMerchant(merchant)}>
@@ -276,7 +277,7 @@ export function NewMerchantCard({
   return (
     <section className="home-card home-merchants" style={{ height: b + 54 }} aria-label="新入驻商家">
       {onRetry && <ModuleFailed what="新入驻商家" onRetry={onRetry} />}
-      <ul className="home-merchant-list" style={{ right: a, height: b + 40, paddingLeft: gutter }}>
+      <ul className="home-merchant-list" style={{ right: a, height: b + 40 }}>
         {merchants.map(item)}
       </ul>
       {merchants.length > 0 && (
@@ -306,16 +307,18 @@ function VipEntryPicture({ address }: { readonly address: string | null | undefi
   )
 }
 
-/** The station-service button and, above it while the station's activity runs, its entry. */
+/**
+ * The station-service button and, beside it while the station's activity runs, its entry, in a
+ * band of their own under the feed (the band is as high as they reach): over the feed they lay
+ * on a price, an address or an avatar wherever the feed came to rest.
+ */
 export function FloatingButtons({
-  m,
   out,
   vipEntry,
   vipPicture,
   onService,
   onVip,
 }: {
-  readonly m: HomeMetrics
   /** Slid out while the finger moves the page. */
   readonly out: boolean
   readonly vipEntry: boolean
@@ -326,30 +329,32 @@ export function FloatingButtons({
   const left = out ? -40 : FLOAT_LEFT
   const style: CSSProperties = { left, opacity: out ? 0.6 : 1 }
   return (
-    <>
+    <div className="home-float-band">
+      <FloatingAction
+        band
+        className="home-float"
+        aria-label="站点服务"
+        onClick={onService}
+        bottom={FLOAT_GAP}
+        height={STATION_BUTTON}
+        style={{ ...style, width: STATION_BUTTON }}
+      >
+        <img className="home-float-picture" src={StartR.homeButtonServiceHover} alt="" />
+      </FloatingAction>
       {vipEntry && (
         <FloatingAction
+          band
           className="home-float"
           aria-label="站点活动"
           onClick={onVip}
-          bottom={45 + m.floatingButton + 8}
-          height={m.vipEntryHeight}
-          style={{ ...style, left: left - (m.vipEntryHeight - m.floatingButton) / 2, width: m.floatingButton }}
+          bottom={FLOAT_GAP}
+          height={VIP_ENTRY_HEIGHT}
+          style={{ ...style, left: left + STATION_BUTTON + FLOAT_GAP, width: STATION_BUTTON }}
         >
           <VipEntryPicture address={vipPicture} />
         </FloatingAction>
       )}
-      <FloatingAction
-        className="home-float"
-        aria-label="站点服务"
-        onClick={onService}
-        bottom={45}
-        height={m.floatingButton}
-        style={{ ...style, width: m.floatingButton }}
-      >
-        <img className="home-float-picture" src={StartR.homeButtonServiceHover} alt="" />
-      </FloatingAction>
-    </>
+    </div>
   )
 }
 

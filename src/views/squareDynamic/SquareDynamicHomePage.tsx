@@ -283,8 +283,9 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
           </TabbedFeed>
         </div>
         <FloatingAction
+          band
           kind="primary"
-          bottom={40}
+          bottom={16}
           height={52}
           className="square-release"
           aria-label="发布"

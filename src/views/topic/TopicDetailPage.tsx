@@ -354,7 +354,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             </div>
           }
         />
-        <FloatingAction bottom={45} height={48} className="topic-release-thought" onClick={this.#releaseThought}>
+        <FloatingAction band bottom={16} height={48} className="topic-release-thought" onClick={this.#releaseThought}>
           <img src={R.topicReleaseThought} alt="发表想法" width={134} height={48} />
         </FloatingAction>
       </div>
