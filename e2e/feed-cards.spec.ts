@@ -107,10 +107,13 @@ test('a vote in "热议" shows every count with the choice in orange, then opens
   const options = card.getByRole('list', { name: '投票选项' }).getByRole('button')
   await expect(options).toHaveText(['曲江新区', '长安大学城', '西咸新区', '临潼'])
   await options.filter({ hasText: '长安大学城' }).click()
-  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
+  // the topic's own answer proves it opened: while it shows, the page beneath is hidden, heading and all
+  const voted = page.getByRole('alertdialog', { name: '投票成功' })
+  await expect(voted).toBeVisible()
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
   expect(sent.query).toEqual({ pid: '310', keyword: 'point2' })
-  await page.getByRole('alertdialog', { name: '投票成功' }).getByRole('button', { name: '再想想' }).click()
+  await voted.getByRole('button', { name: '再想想' }).click()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(options).toHaveText(['曲江新区128', '长安大学城97', '西咸新区73', '临潼41'])

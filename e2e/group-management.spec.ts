@@ -131,6 +131,9 @@ test('a member saves the invitation poster and leaves; the owner has no leave', 
 
   await page.getByRole('button', { name: '退出并删除群聊' }).click()
   await expect(toast(page, '退出成功')).toBeVisible()
+  // four pages leave at once back to the shell, and leave the screen together: the shell takes the
+  // next taps once they are gone, not while they still slide out over it
+  await expect(page.getByText('退出并删除群聊')).toHaveCount(0)
   await expect(shownTab(page, '禾邻')).toBeVisible()
 
   await openGroupPage(page, '小寨二手闲置群')

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { firstTextOf, OWN_POST_DES } from '#stand-in/data/posts'
+import { firstTextOf, OWN_POST_DES, posts } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { openHomeLoggedIn } from './app-steps'
+import { dialled, fakeDialler, openHomeLoggedIn, openOver, recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
@@ -35,6 +35,32 @@ test('the bar offers 收藏, 分享, 在线聊 and 打电话; 收藏 keeps the p
   await collect.click()
   await expect(page.getByText('取消收藏成功')).toBeVisible()
   await expect(collect).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('a guest has the whole bar: 打电话 dials the publisher, 收藏 keeps nothing, 在线聊 asks to log in', async ({
+  page,
+  standIn,
+}) => {
+  await fakeDialler(page)
+  const toasts = await recordToasts(page)
+  await startAs(page, undefined)
+  // a guest's tap on a card asks for the login first: the post comes as a shared link opens it
+  const post = posts.find((p) => p.des === RENT)
+  await openOver(page, { page: 'InformationPage', args: { id: post?.id, fromChat: 0 } })
+  await expect(page.getByRole('heading', { name: '房产交易' })).toBeVisible()
+  await expect(bar(page).getByRole('button')).toHaveText(['收藏', '分享', '在线聊', '打电话'])
+  await bar(page).getByRole('button', { name: '打电话' }).click()
+  await expect.poll(() => dialled(page)).toEqual([`tel:${post?.telphone}`])
+  const collect = bar(page).getByRole('button', { name: '收藏' })
+  await collect.click()
+  await bar(page).getByRole('button', { name: '在线聊' }).click()
+  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+  // the favourite's tap sent nothing, said nothing and left the post where it was, beneath the login
+  expect(await standIn.requests(ApiMehodConst.apiInfoCollet)).toEqual([])
+  expect(await toasts()).toEqual([])
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(collect).toHaveAttribute('aria-pressed', 'false')
+  expect(await dialled(page)).toHaveLength(1)
 })
 
 test('a new comment goes on top and counts; one cannot reply to it, and deleting it removes it', async ({

@@ -28,6 +28,18 @@ async function fillForm(page: Page, desc = '九成新沙发转让，自提') {
   await page.getByRole('textbox', { name: '发布位置' }).fill('西安市雁塔区小寨')
 }
 
+/** From 快捷发布 opened by `route`: a pet post without a pin, sent. */
+async function publishPetFrom(page: Page, route: string, desc: string) {
+  await startAs(page, DEMO_USER)
+  await page.goto(`/?${new URLSearchParams({ harness: 'publish-form', route })}`)
+  await page.getByRole('button', { name: '打开路由' }).click()
+  await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: '宠物' }).click()
+  await fillForm(page, desc)
+  await page.getByRole('button', { name: '是否置顶' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '不置顶' }).click()
+  await page.getByRole('button', { name: '确认发布', exact: true }).click()
+}
+
 async function expectSuccess(page: Page) {
   await expect(page.getByRole('heading', { name: '发布成功' })).toBeVisible()
   await expect(page.getByText('现在置顶，曝光率立增5～10倍')).toBeVisible()
@@ -117,15 +129,7 @@ test('on 发布成功 a day pin paid in WeChat says 置顶成功 once', async ({
 })
 
 test('entered from a coupon offer, only a share WeChat reports done earns the prize', async ({ page, standIn }) => {
-  await startAs(page, DEMO_USER)
-  const query = new URLSearchParams({ harness: 'publish-form', route: '/issueHome?masterCode=820512&isTicket=1' })
-  await page.goto(`/?${query}`)
-  await page.getByRole('button', { name: '打开路由' }).click()
-  await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: '宠物' }).click()
-  await fillForm(page, '金毛找新家')
-  await page.getByRole('button', { name: '是否置顶' }).click()
-  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '不置顶' }).click()
-  await page.getByRole('button', { name: '确认发布', exact: true }).click()
+  await publishPetFrom(page, '/issueHome?masterCode=820512&isTicket=1', '金毛找新家')
   // the prompt comes over the success page once its post is loaded
   const gift = page.getByRole('dialog', { name: '分享有礼' })
   await expect(gift).toBeVisible()
@@ -145,6 +149,13 @@ test('entered from a coupon offer, only a share WeChat reports done earns the pr
   expect(await standIn.awaitRequests(ApiMehodConst.apiStickyCouponShare, 1)).toHaveLength(1)
   await prize.getByRole('button', { name: '立即参与' }).click()
   await expect(page.getByRole('list', { name: '奖品' })).toBeVisible()
+})
+
+test('快捷发布 opened for no station ("0") publishes to the current one', async ({ page, standIn }) => {
+  await publishPetFrom(page, '/issueHome?masterCode=0&isTicket=0', '橘猫找新家')
+  await expectSuccess(page)
+  const [release] = await standIn.awaitRequests(ApiMehodConst.apiInfoReleaseInformation, 1)
+  expect(release.body).toMatchObject({ desc: '橘猫找新家', stationCode: '820512' })
 })
 
 test('a double tap on 立刻置顶 asks the prices once and leaves their sheet open', async ({ page, standIn }) => {

@@ -8,9 +8,12 @@ ensureInstalled()
 const dev = process.argv.includes('--dev')
 const children = []
 let url
+// the address the stand-in answers on (in --dev, the app's server sends the API calls there)
+let standIn
 if (dev) {
   const standInPort = await freePort(Number(process.env.STAND_IN_PORT || 8787))
   const appPort = await freePort(Number(process.env.PORT || 5173))
+  standIn = `http://127.0.0.1:${standInPort}/`
   children.push(start('npx', ['tsx', 'stand-in/main.ts', '--port', String(standInPort), '--with-parent']))
   // Vite's dev server runs in this process, so it ends with it whatever ends it
   process.env.STAND_IN_PORT = String(standInPort)
@@ -25,10 +28,8 @@ if (dev) {
     start('npx', ['tsx', 'stand-in/main.ts', '--port', String(port), '--static', 'dist-demo', '--with-parent']),
   )
   url = `http://127.0.0.1:${port}/`
+  standIn = url
 }
-setTimeout(() => {
-  console.log(`\n  禾邻 demo: ${url}  (open it at phone size, e.g. the device toolbar)\n`)
-}, 1500)
 // every signal that ends a process ends its children with it (SIGKILL cannot be heard: the
 // stand-in then ends as its line from here closes)
 let stopping = false
@@ -44,3 +45,19 @@ for (const child of children) child.on('exit', (code) => stop(code ?? 1))
 // parent means the one that started this is gone
 const parent = process.ppid
 setInterval(() => process.ppid !== parent && stop(0), 500).unref()
+
+/** Whether anything answers at `address` (any status: a refused connection is no answer). */
+async function answers(address) {
+  try {
+    const res = await fetch(address, { signal: AbortSignal.timeout(2000) })
+    await res.body?.cancel()
+    return true
+  } catch {
+    return false
+  }
+}
+
+// the address only once the stand-in answers: on a loaded machine its start takes seconds, and an
+// address opened before would be refused
+while (!(await answers(standIn))) await new Promise((next) => setTimeout(next, 200))
+console.log(`\n  禾邻 demo: ${url}  (open it at phone size, e.g. the device toolbar)\n`)

@@ -52,7 +52,6 @@ beforeAll(() => Application.loadRoutes(), 30_000)
 beforeEach(async () => {
   resetGlobals()
   forgetShellPaint()
-  document.querySelector('link[rel="icon"]')?.remove()
   fakeWeChat.reset()
   fakeLocation.reset()
   uMengChannelWeb.clearSent()
@@ -134,7 +133,7 @@ describe('the root app', () => {
     await vi.waitFor(() => expect([loginChannelIsMobile, isShowPhoneLogin]).toEqual([true, false]))
   })
 
-  it('on a returning start, the phone-login switch and the tab icon wait for the shell to paint', async () => {
+  it('on a returning start, the phone-login switch waits for the shell to paint', async () => {
     stored('sitecode', '820512')
     stored('appVersion', '1.0.0')
     const shellWhenAsked: boolean[] = []
@@ -146,11 +145,9 @@ describe('the root app', () => {
       }),
     )
     render(<MyApp />)
-    expect(document.querySelector('link[rel="icon"]')).toBeNull()
     expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
     await vi.waitFor(() => expect(isShowPhoneLogin).toBe(false))
     expect(shellWhenAsked).toEqual([true])
-    expect(document.querySelector('link[rel="icon"]')).not.toBeNull()
   })
 
   it.each([

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { createContext, type ReactNode, startTransition, useContext } from 'react'
 import { setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
 import { hidePhoneLogin } from '#/api/session_start'
@@ -11,7 +10,6 @@ import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { loadShippedPictures } from '#/resources/shipped_pictures'
-import { StartR } from '#/resources/start_pictures'
 import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
@@ -46,19 +44,6 @@ const AppPageStatusContext = createContext<AppPageStatus>(AppPageStatus.other)
 /** The root's home page; it follows the root's choice while it is on the stack. */
 function RootHomePage() {
   return useContext(AppPageStatusContext) === AppPageStatus.guide ? <GuidePage /> : <LaunchPage />
-}
-
-/**
- * The browser tab's icon, set once the app runs: in the page markup it was fetched beside the
- * start-up script, ahead of what the first screen needs. The app's own shell has no tab.
- */
-function showTabIcon(): void {
-  if (Capacitor.isNativePlatform() || document.querySelector('link[rel="icon"]')) return
-  const icon = document.createElement('link')
-  icon.rel = 'icon'
-  icon.type = 'image/png'
-  icon.href = StartR.imagesLogo
-  document.head.append(icon)
 }
 
 let listeningToWeChat = false
@@ -161,7 +146,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     this.#initWeChatSdk()
     this.#initAMap()
     this.#releaseAnalytics()
-    showTabIcon()
     // the pages the person had open before the app started anew
     const place = restartPlace()
     if (place && place.pages.length > 0) {

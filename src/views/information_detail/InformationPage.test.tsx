@@ -192,6 +192,8 @@ describe('the kind blocks', () => {
 })
 
 describe('the bottom bar', () => {
+  // the login page's first import transforms its modules: on a busy machine most of a row's time
+  beforeAll(() => import('#/views/login_page/LoginPage'), 30_000)
   const open = async (post = posts[2], user: DemoUser | null = DEMO_USER, scenarios: ScenarioName[] = []) => {
     const page = await renderPage(<InformationPage id={post.id} fromChat={0} />, { user: user ?? undefined, scenarios })
     await screen.findByText(post.des, { selector: '.info-detail-text' })
@@ -220,11 +222,26 @@ describe('the bottom bar', () => {
     expect(collect()).toHaveAttribute('aria-pressed', 'false')
   })
 
-  it.each(['收藏', '在线聊', '打电话'])('a guest is sent to the login page by "%s"', async (name) => {
+  // the bar is every viewer's: a guest phones the publisher, and only the chat needs a login
+  it.each([
+    { button: '打电话', dialled: [`tel:${posts[2].telphone}`], login: false },
+    { button: '在线聊', dialled: [], login: true },
+    { button: '收藏', dialled: [], login: false },
+  ])("a guest's $button", async ({ button, dialled, login }) => {
+    const dialler = vi.spyOn(window, 'open').mockReturnValue(null)
+    onTestFinished(() => dialler.mockRestore())
     const page = await open(posts[2], null)
-    fireEvent.click(screen.getByRole('button', { name }))
-    await expectSentToLogin(page)
+    fireEvent.click(screen.getByRole('button', { name: button }))
+    if (login) await expectSentToLogin(page)
+    else if (dialled.length) await vi.waitFor(() => expect(dialler.mock.calls.map(([url]) => url)).toEqual(dialled))
+    // whatever the tap may still bring has landed: nothing else opened, dialled, sent or said
+    await requestsSettled()
+    expect(page.opened).toEqual(login ? ['/login'] : [])
+    expect(dialler.mock.calls.map(([url]) => url)).toEqual(dialled)
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
+    expect(page.toasts).toEqual([])
+    // under the login page too, when one came
+    expect(screen.getByRole('button', { name: '收藏', hidden: true })).toHaveAttribute('aria-pressed', 'false')
   })
 
   it.each([

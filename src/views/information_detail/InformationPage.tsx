@@ -8,6 +8,7 @@ import {
   requestForInfoCommentAdd,
   requestForInfoCommentDelete,
 } from '#/api/api_info'
+import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
@@ -37,6 +38,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfomationDetailRecommendEntity } from '#/model/info/InfomationDetailRecommendEntity'
 import { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
 import { uniqueKey } from '#/model/unique_key'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
@@ -58,8 +60,9 @@ import './information_detail.css'
  * Each load of the post also loads the first comment page and the recommendations into the page.
  *
  * The bar below: "收藏" (one request at a time; "操作太快了" meanwhile), "分享" (a share this page
- * started and WeChat confirmed asks for a prize chance), "在线聊" and "打电话"; a guest is asked to
- * log in first. The publisher buys a pin from "置顶此条消息": a coupon, or a day, week or month paid
+ * started and WeChat confirmed asks for a prize chance), "在线聊" and "打电话", for every viewer. A
+ * guest's "打电话" dials too; his "收藏" does nothing (a guest has no favourites to keep, and the
+ * server would take the request for an ended session); his "在线聊" asks him to log in. The publisher buys a pin from "置顶此条消息": a coupon, or a day, week or month paid
  * through WeChat; only this page's own order answers with "置顶成功" and a reload.
  *
  * Comments: ten a page with "展开更多" while a page was full, "写评论", replies to comments and to
@@ -316,7 +319,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   }
 
   #onCollectTap = (): void => {
-    if (this.nav && loginGate(this.nav)) return
+    // a guest's post has no favourite of his to change
+    if (!isLoggedIn(mineInfo)) return
     eventBus.fire(new CollectEvent(this.#heroId, this.state.infoEntity?.id ?? null))
   }
 
@@ -377,7 +381,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   #call = (): void => {
     const post = this.state.infoEntity
-    if (!post || !this.nav || loginGate(this.nav)) return
+    if (!post) return
     if (stringIsEmpty(post.telphone)) this.showToast('电话号码为空')
     else void dial(post.telphone)
   }

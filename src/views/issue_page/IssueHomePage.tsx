@@ -87,7 +87,11 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
     )
   }
 
-  /** The station the forms publish to: the route's, else the current one. */
+  /**
+   * The station the forms publish to: the route's. Its "0" (a caller without a station, a route
+   * without one) names no station, and a post, an entry or an activity published there would reach
+   * nobody: the current station instead.
+   */
   get #siteCode(): string {
     const code = this.props.masterCode?.trim()
     return code && code !== '0' ? code : (STATION_CODE ?? '0')
