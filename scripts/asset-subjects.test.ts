@@ -39,7 +39,8 @@ describe('the subject of an app picture', () => {
     { name: 'onefour_icon_location', want: 'map-pin' },
     { name: 'activity_btn_direct_messages_default', want: 'direct-message' },
     { name: 'activity_icon_iocation_default', want: 'map-pin' },
-    { name: 'home_btn_service_hover', want: 'headset' },
+    // the station's own service: the header's headset is the home's one 客服
+    { name: 'home_btn_service_hover', want: 'station' },
     { name: 'main_home_sign', want: 'sign-in' },
     { name: 'withdrawal_icon_wechat', want: 'wechat' },
     { name: 'release_thought', want: 'thought' },
