@@ -140,7 +140,7 @@ test('a visitor is asked to log in for the favourite, the message and the sign-u
 test("at 200 % zoom the detail's bar keeps each of its four buttons whole on the screen", async ({ page }) => {
   // the 390 px phone at twice the text size: a viewport of half its width
   await page.setViewportSize({ width: 195, height: 422 })
-  await startAs(page)
+  await startAs(page, undefined)
   await openOver(page, { path: pathFor('ActivityDetailPage', { id: idOf('冬至饺子宴') }) })
   for (const name of ['发布活动', '收藏', '私信', '我要报名'])
     await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 })

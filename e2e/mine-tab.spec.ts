@@ -175,7 +175,9 @@ test('at 200 % zoom 我的订单 draws every kind and status tab whole on the sc
   // the 390 px phone at twice the text size: a viewport of half its width
   await page.setViewportSize({ width: 195, height: 422 })
   await openMine(page, DEMO_USER)
-  await mine(page).getByRole('button', { name: /全部订单/ }).click()
+  await mine(page)
+    .getByRole('button', { name: /全部订单/ })
+    .click()
   // the page opens on 门店订单; each kind shows its own status tabs
   for (const kind of ['门店订单', '发货订单']) {
     const tab = page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind })
