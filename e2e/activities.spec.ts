@@ -1,8 +1,9 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { pathFor } from '#/routers/open_page'
 import { activities, signUps } from '#stand-in/data/activities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, minePage, otherPhone, shownTab, showStationRole, startAs } from './app-steps'
+import { expectCentred, minePage, openOver, otherPhone, shownTab, showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
@@ -134,6 +135,15 @@ test('a visitor is asked to log in for the favourite, the message and the sign-u
     await page.goBack()
     await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
   }
+})
+
+test("at 200 % zoom the detail's bar keeps each of its four buttons whole on the screen", async ({ page }) => {
+  // the 390 px phone at twice the text size: a viewport of half its width
+  await page.setViewportSize({ width: 195, height: 422 })
+  await startAs(page, undefined)
+  await openOver(page, { path: pathFor('ActivityDetailPage', { id: idOf('冬至饺子宴') }) })
+  for (const name of ['发布活动', '收藏', '私信', '我要报名'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 })
 })
 
 test('navigation asks for the map app, and an activity without a place goes nowhere', async ({ page }) => {

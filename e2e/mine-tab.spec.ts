@@ -158,3 +158,35 @@ test('雁塔晨跑 has no after-sales orders', async ({ page }) => {
   await expect(page.getByText(/您还没有相关订单哦~/)).toBeVisible()
   await expect(page.getByRole('button', { name: '去购买' })).toBeVisible()
 })
+
+// the parts of each tab's title that the screen's side or a box clipping it leaves undrawn
+const cutTitles = (tabs: Element[]) =>
+  tabs.flatMap((tab) => {
+    const range = document.createRange()
+    range.selectNodeContents(tab)
+    const r = range.getBoundingClientRect()
+    const boxes = [new DOMRect(0, 0, innerWidth, innerHeight)]
+    for (let e = tab.parentElement; e; e = e.parentElement)
+      if (getComputedStyle(e).overflowX !== 'visible') boxes.push(e.getBoundingClientRect())
+    return boxes.some((b) => r.left < b.left - 1 || r.right > b.right + 1) ? [tab.textContent ?? ''] : []
+  })
+
+test('at 200 % zoom 我的订单 draws every kind and status tab whole on the screen', async ({ page }) => {
+  // the 390 px phone at twice the text size: a viewport of half its width
+  await page.setViewportSize({ width: 195, height: 422 })
+  await openMine(page, DEMO_USER)
+  await mine(page)
+    .getByRole('button', { name: /全部订单/ })
+    .click()
+  // the page opens on 门店订单; each kind shows its own status tabs
+  for (const kind of ['门店订单', '发货订单']) {
+    const tab = page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind })
+    if (kind === '发货订单') await tab.click()
+    await expect(tab).toHaveAttribute('aria-selected', 'true')
+    for (const list of ['订单类型', '订单状态']) {
+      const tabs = page.getByRole('tablist', { name: list }).getByRole('tab')
+      await expect(tabs.first()).toBeVisible()
+      await expect.poll(() => tabs.evaluateAll(cutTitles)).toEqual([])
+    }
+  }
+})

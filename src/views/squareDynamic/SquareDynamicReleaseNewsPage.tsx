@@ -102,7 +102,8 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
     const { loadFinish, progress } = this.state
     const loading = progress > 0 && progress < 1
     return (
-      <div className="release-news">
+      // busy until the frame has loaded: till then the page shows only its bar
+      <div className="release-news" aria-busy={progress < 1}>
         {commonAppBar(title)}
         <div className="release-news-progress">
           {loading && (
