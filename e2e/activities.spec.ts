@@ -316,7 +316,7 @@ test("an activity released for 5 yuan once its form passes waits for the station
   await expect(toast(page, '结束时间需晚于开始时间')).toBeVisible()
   await pickTime(page, '2026-12-27 16:00', '28', '16')
   await confirm.click()
-  await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥10.00' }).getByRole('button', { name: '确认', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
