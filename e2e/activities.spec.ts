@@ -271,7 +271,7 @@ async function pickTime(page: Page, row: string, day: string, hour: string) {
   await expect(picker).toBeHidden()
 }
 
-test("an activity released for 5 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
+test("an activity released for its price of 10 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
   page,
   context,
   browser,
@@ -283,7 +283,7 @@ test("an activity released for 5 yuan once its form passes waits for the station
   await openActivities(page, DEMO_USER)
   await page.getByRole('button', { name: '发布活动' }).click()
   await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible()
-  const confirm = page.getByRole('button', { name: '确认发布(共支付5元)' })
+  const confirm = page.getByRole('button', { name: '确认发布(共支付10元)' })
   await confirm.click()
   await expect(toast(page, '请选择活动发布的类型')).toBeVisible()
 

@@ -127,7 +127,7 @@ test('the pin choice of a house to let puts its amount on the button', async ({ 
     '取消',
   ])
   await menu.getByRole('menuitem', { name: '置顶一周(20元)' }).click()
-  await expect(submit).toHaveText('确认发布（共支付13元)')
+  await expect(submit).toHaveText('确认发布（共支付23元)')
   await expect(page.getByRole('button', { name: '是否置顶' })).toContainText('置顶一周(20元)')
 
   await page.getByRole('button', { name: '是否置顶' }).click()

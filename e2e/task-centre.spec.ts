@@ -24,11 +24,8 @@ test('长安小李 takes a task in the centre and shares it to a WeChat friend',
   await expect(page.getByRole('button', { name: '我的任务 ›' })).toBeVisible()
   await expect(page.getByRole('tab')).toHaveText(['信息', '资讯'])
   await expect(page.getByRole('tab', { name: '信息' })).toHaveAttribute('aria-selected', 'true')
-  // the first task on offer that pays 0.2 a visitor, not taken yet
-  const card = panel(page, '信息')
-    .getByRole('article')
-    .filter({ has: page.getByRole('button', { name: '赚￥0.2' }) })
-    .first()
+  // the first task on offer pays 0.2 a visitor and is not taken yet
+  const card = panel(page, '信息').getByRole('article').first()
   await expect(card.getByRole('button', { name: '赚￥0.2' })).toBeVisible()
   await expect(card.getByText(/^任务剩余\d+个$/)).toBeVisible()
   await expect(card.getByText(/^还剩\d+(天|小时|分钟)$/)).toBeVisible()

@@ -252,17 +252,18 @@ const WRITES: Record<Route, readonly [string, () => Promise<string[]>]> = {
   ],
   // ── tasks ──
   apiTaskCommissionRelease: [
-    'the paid task is the first the task centre offers',
+    'the task centre offers the paid task',
     async () => {
-      const post = await firstAudited()
-      const task = { sort: '1', pid: String(post?.id), nums: '200', price: '0.3', dqtime: '3', mastercodeStr: '820512' }
+      // on a post of his that nothing promotes yet
+      const pid = String(((await send('apiInfoReleaseInformation', DEMO_USER, FREE_POST)).data as Row).resourcesId)
+      const task = { sort: '1', pid, nums: '200', price: '0.3', dqtime: '3', mastercodeStr: '820512' }
       return reaches(
         'apiTaskCommissionRelease',
         DEMO_USER,
         () => task,
         {
-          read: async () => (await taskCentre())[0],
-          shows: (o) => Number((o as Row | undefined)?.price) === 0.3 && (o as Row).pid === post?.id,
+          read: taskCentre,
+          shows: (list) => rows(list).some((o) => Number(o.price) === 0.3 && String(o.pid) === pid),
         },
         true,
       )()
@@ -271,13 +272,18 @@ const WRITES: Record<Route, readonly [string, () => Promise<string[]>]> = {
   apiTaskCommissionReleasedDelete: [
     "the task leaves the task centre, its remainder back in its owner's wallet",
     async () => {
-      const running = rows(await read(A.apiTaskCommissionReleasedList, DEMO_USER, { sort: 1, id: 0 })).find(
-        (t) => Number(t.status) === 1,
-      )
-      return reaches('apiTaskCommissionReleasedDelete', DEMO_USER, () => ({ id: String(running?.id) }), {
-        read: taskCentre,
-        shows: (list) => !rows(list).some((o) => o.id === running?.id),
+      // a task of his new post, paid and offered
+      const pid = String(((await send('apiInfoReleaseInformation', DEMO_USER, FREE_POST)).data as Row).resourcesId)
+      const task = { sort: '1', pid, nums: '200', price: '0.3', dqtime: '3', mastercodeStr: '820512' }
+      const released = await send('apiTaskCommissionRelease', DEMO_USER, task)
+      await pay(orderOf(released), DEMO_USER)
+      const id = (released.data as Row).resourcesId
+      const offered = (await taskCentre()).some((o) => o.id === id)
+      const out = await reaches('apiTaskCommissionReleasedDelete', DEMO_USER, () => ({ id: String(id) }), {
+        read: async () => [...(await taskCentre()).map((o) => o.id), (await userWallet(DEMO_USER))[0]?.explain],
+        shows: (seen) => !(seen as unknown[]).includes(id) && (seen as unknown[]).at(-1) === '任务退款',
       })()
+      return [...(offered ? [] : ['never offered']), ...out]
     },
   ],
   apiReceiveMissionList: [

@@ -111,9 +111,6 @@ export function queuePage(status: number, lastId: number): QueuedPost[] {
 
 export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue().find((p) => p.id === id)
 
-/** A post of 待审核, on no list yet. */
-export const waitingPost = (id: number): QueuedPost | undefined => waiting.find((p) => p.id === id)
-
 /** Deletes a post of the queue: an audited one leaves the station's lists. */
 export function removeQueued(id: number): void {
   waiting = waiting.filter((p) => p.id !== id)

@@ -5,7 +5,7 @@ import { activities, activityOf, removeActivity } from '../data/activities'
 import { auditAdvert, removeAdvert, stationAdverts } from '../data/adverts'
 import { avatarOf } from '../data/cast'
 import { type StationSettings, saveStationSettings, stationSettings } from '../data/prices'
-import { auditQueued, queuedPost, queuePage, removeQueued, waitingPost } from '../data/review-queue'
+import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
 import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import { makeAnnouncement, makeSiteData } from '../factories/station'
@@ -14,6 +14,7 @@ import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { auditEntry, directoryEntries } from './city114'
+import { postCommentCount } from './info'
 import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
@@ -405,14 +406,18 @@ export const stationHandlers = [
     return ok(null, '审核成功')
   }),
 
-  // the posts waiting for review and the caller's own unpublished ones; any other goes to the information group
+  // the queue's posts (the audited ones as the master's review opens them) and the caller's own
+  // unpublished ones; any other goes to the information group
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
-    const post = waitingPost(id) ?? ownPostById(id)
+    const queued = queuedPost(id)
+    const reviewer = !('refusal' in masterOf(request))
+    const post = (queued && (queued.status === 0 || reviewer) ? queued : undefined) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
-    return ok({ ...makePostDetail(post), leibie: post.leibie, haspay, ordersn: post.ordersn })
+    const detail = makePostDetail(post, { comments: postCommentCount(post.id) })
+    return ok({ ...detail, leibie: post.leibie, haspay, ordersn: post.ordersn })
   }),
 
   http.get(api(ApiMehodConst.apiInfoDelete), ({ request }) => {

@@ -311,17 +311,19 @@ const offerOfTask = (t: TaskJson): OfferJson => ({
 })
 
 /**
- * The task centre of station `code`, read from the released tasks when asked: every paid task
- * running there, newest first, then the seeded offers of posts no released task stands for.
+ * The task centre of station `code`, read from the released tasks when asked: the offers of the
+ * station's other publishers, then every paid task running there that none of them stands for,
+ * newest first.
  */
 function offersAt(code: number): OfferJson[] {
-  const running = tasks
-    .filter((t) => t.status === 1 && t.paystatus === 2 && t.codeNameAndNums.some((c) => c.mastercode === code))
-    .sort((a, b) => b.addtime - a.addtime)
   // a news task stands for its news by its title
   const key = (o: { sort: number; pid: number; title: string }) => `${o.sort}:${o.sort === 2 ? o.title : o.pid}`
-  const tabled = new Set(running.map(key))
-  return [...running.map(offerOfTask), ...offers.filter((o) => !tabled.has(key(o)))]
+  const offered = new Set(offers.map(key))
+  const running = tasks
+    .filter((t) => t.status === 1 && t.paystatus === 2 && t.codeNameAndNums.some((c) => c.mastercode === code))
+    .filter((t) => !offered.has(key(t)))
+    .sort((a, b) => b.addtime - a.addtime)
+  return [...offers, ...running.map(offerOfTask)]
 }
 const offerById = (id: number) => offersAt(820512).find((o) => o.id === id)
 
