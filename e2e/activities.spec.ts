@@ -281,7 +281,7 @@ async function pickTime(page: Page, row: string, day: string, hour: string) {
   await expect(picker).toBeHidden()
 }
 
-test("an activity released for 5 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
+test("an activity released for its price of 10 yuan once its form passes waits for the station master's audit, then the list shows it", async ({
   page,
   context,
   browser,
@@ -293,7 +293,7 @@ test("an activity released for 5 yuan once its form passes waits for the station
   await openActivities(page, DEMO_USER)
   await page.getByRole('button', { name: '发布活动' }).click()
   await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible()
-  const confirm = page.getByRole('button', { name: '确认发布(共支付5元)' })
+  const confirm = page.getByRole('button', { name: '确认发布(共支付10元)' })
   await confirm.click()
   await expect(toast(page, '请选择活动发布的类型')).toBeVisible()
 
@@ -326,7 +326,7 @@ test("an activity released for 5 yuan once its form passes waits for the station
   await expect(toast(page, '结束时间需晚于开始时间')).toBeVisible()
   await pickTime(page, '2026-12-27 16:00', '28', '16')
   await confirm.click()
-  await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥10.00' }).getByRole('button', { name: '确认', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)

@@ -1,8 +1,13 @@
 import type { Browser, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { stationAdverts } from '#stand-in/data/adverts'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
-import { minePage, shownTab, showStationRole, showTab, startAs } from './app-steps'
+import { demoTokenOf } from '#stand-in/tokens'
+import { minePage, otherPhone, shownTab, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { answerPay, toast } from './goods-steps'
+import { pngOf } from './pictures'
 
 /*
  * The demo station walked from both sides of its exchanges: a chat is in both people's 消息 with
@@ -180,4 +185,88 @@ test("西安站长老王's flat to let on the home feed is in his 我的信息",
   const live = page.getByRole('tabpanel', { name: '已发布' })
   await expect(live.getByRole('article').filter({ hasText: '小寨两室一厅出租，南北通透' })).toHaveCount(1)
   await expect(live.getByText('您暂时还没有发布信息哦～')).toHaveCount(0)
+})
+
+test("长安小李's paid advert waits in 西安站长老王's 广告管理 and once audited is a banner; his VIP is in 会员管理, 站点数据 and the 站长钱包", async ({
+  page,
+  browser,
+  baseURL,
+  request,
+  standIn,
+}) => {
+  // two people walk a dozen pages each
+  test.slow()
+  const title = '长安区年货大集'
+  // 长安小李 places a home advert and pays its month
+  await startAs(page, DEMO_USER)
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '广告投放' }).click()
+  await page.getByRole('button', { name: '添加' }).click()
+  await page.getByRole('button', { name: '请选择广告类型' }).click()
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '确认' }).click()
+  await page.getByRole('textbox', { name: '标题' }).fill(title)
+  const files = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '广告封面' }).click()
+  await (await files).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: pngOf(4, 4) })
+  await expect(page.getByRole('img', { name: '广告封面' })).toBeVisible()
+  await page.getByRole('button', { name: '确认发布' }).click()
+  await answerPay(page, '¥400.00', '确认')
+  await expect(toast(page, '发布成功')).toBeVisible()
+
+  // 西安站长老王, on a phone of his own, finds it waiting; he only deletes adverts
+  const { phone, page: master } = await otherPhone(browser, baseURL)
+  await startAs(master, DEMO_MASTER)
+  await showStationRole(master, standIn)
+  await minePage(master).getByRole('button', { name: '站长中心' }).click()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '广告管理' }).click()
+  await master.getByRole('tab', { name: '待审核' }).click()
+  const waiting = master.getByRole('tabpanel', { name: '待审核' }).getByRole('article', { name: title })
+  await expect(waiting.getByText('¥ 400.0')).toBeVisible()
+
+  // the platform's back office audits it on the banners' audit path: the home shows it
+  const advert = stationAdverts(false).find((a) => a.advname === title)
+  const audit = await request.get(`${ApiMehodConst.apiAdvbannerAudit}?id=${advert?.id}`, {
+    headers: { authorization: demoTokenOf(DEMO_MASTER.openid) },
+  })
+  expect(await audit.json()).toMatchObject({ code: 0, message: '审核成功' })
+  await master.goBack()
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '广告管理' }).click()
+  await expect(master.getByRole('tabpanel', { name: '已审核' }).getByRole('article', { name: title })).toBeVisible()
+  await master.goBack()
+  await startAs(page, DEMO_USER)
+  await expect(shownTab(page, '禾邻').getByRole('button', { name: title })).toBeAttached()
+
+  // 长安小李 buys three months of the station's VIP
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '会员中心' }).click()
+  await page.getByRole('article').first().getByRole('button', { name: '立即开通' }).click()
+  await page.getByRole('region', { name: '会员套餐' }).getByRole('button').first().click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await answerPay(page, '¥30.00', '确认')
+  await expect(toast(page, '支付成功')).toBeVisible()
+
+  // 会员管理 counts him and lists him, 站点数据 counts one member more, and the 站长钱包 has his share
+  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '会员管理' }).click()
+  await expect(master.getByText('站点会员数量20个')).toBeVisible()
+  await master
+    .getByText(/^用户昵称:/)
+    .first()
+    .hover()
+  await expect
+    .poll(
+      async () => {
+        await master.mouse.wheel(0, 2000)
+        return master.getByText(`用户昵称:  ${DEMO_USER.nickname}`, { exact: true }).count()
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1)
+  await master.goBack()
+  await master.getByRole('button', { name: '站长钱包' }).click()
+  await expect(master.getByText('会员开通分成').first()).toBeVisible()
+  await expect(master.getByText('+4.9').first()).toBeVisible()
+  await master.goBack()
+  await master.getByRole('button', { name: '站点数据' }).click()
+  await expect(master.getByRole('listitem').filter({ hasText: '会员' })).toContainText('20')
+  await phone.close()
 })

@@ -93,10 +93,10 @@ test('the wallet shows the balance and pages its records to the end, asking a fa
   await openCentre(page)
   await page.getByRole('button', { name: '我的账户' }).click()
   await expect(page.getByText('我的余额')).toBeVisible()
-  // the 核销收入 of every code written off at 老王秦镇凉皮, less the one withdrawal
-  await expect(page.getByText('¥502.40').first()).toBeVisible()
+  // the 核销收入 of every code written off at 老王秦镇凉皮 and its received parcels, less the one withdrawal
+  await expect(page.getByText('¥595.40').first()).toBeVisible()
   await expect(page.getByText('总共收入')).toBeVisible()
-  await expect(page.getByText('¥652.40')).toBeVisible()
+  await expect(page.getByText('¥745.40')).toBeVisible()
   await expect(page.getByText('+16.8').first()).toBeVisible()
   await expect(page.getByText('+25.0').first()).toBeVisible()
 
@@ -105,8 +105,8 @@ test('the wallet shows the balance and pages its records to the end, asking a fa
   await page.getByRole('button', { name: '加载失败' }).click()
   await expect(rows(page)).toHaveCount(20)
   await scrollUntil(page, '没有更多了')
-  // 33 rows: the fourth page holds three, and the empty fifth ends the list
-  await expect(rows(page)).toHaveCount(33)
+  // 35 rows: the fourth page holds five, and the empty fifth ends the list
+  await expect(rows(page)).toHaveCount(35)
   await expect(page.getByText('-150.0')).toBeVisible()
   const pages = (await standIn.requests(ApiMehodConst.apiMerchantWallet)).map((r) => r.query.page)
   expect(pages).toEqual(['0', '1', '1', '2', '3', '4'])

@@ -36,8 +36,8 @@ test('长安小李 deletes a live post and pins another for a day', async ({ pag
     '七天置顶券',
     '一天置顶券',
     '置顶一天(5元)',
-    '置顶一周(10元)',
-    '置顶一月(30元)',
+    '置顶一周(20元)',
+    '置顶一月(50元)',
     '取消',
   ])
   const before = (await standIn.requests(OWN_POSTS)).length

@@ -18,6 +18,9 @@ const auditedIds = () =>
   reviewQueue()
     .filter((p) => p.status === 1)
     .map((p) => p.id)
+/** The id each page after the first is asked after: the last of every page of ten, and of the list. */
+const lastOfEachPage = (ids: readonly number[]) =>
+  ids.filter((_, n) => n % 10 === 9 || n === ids.length - 1).map(String)
 /** The audited rental with the most pictures. */
 const rental = () =>
   reviewQueue()
@@ -52,9 +55,9 @@ test('the audited posts page by the last id, with the VIP publishers marked afte
       await page.mouse.wheel(0, 3000)
       return (await standIn.requests(ApiMehodConst.apiAgentdataInformationList)).map((r) => r.query.id)
     })
-    .toEqual(['0', ...[9, 19, 23].map((n) => String(auditedIds()[n]))])
+    .toEqual(['0', ...lastOfEachPage(auditedIds())])
   await expect(panel(page, '已审核').getByText('没有更多了')).toBeVisible()
-  await expect(audited).toHaveCount(24)
+  await expect(audited).toHaveCount(auditedIds().length)
 })
 
 test('an audited rental opens in full, dials its publisher and is deleted from there', async ({ page, standIn }) => {

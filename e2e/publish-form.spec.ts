@@ -122,13 +122,13 @@ test('the pin choice of a house to let puts its amount on the button', async ({ 
     '七天置顶券',
     '一天置顶券',
     '置顶一天(5元)',
-    '置顶一周(10元)',
-    '置顶一月(30元)',
+    '置顶一周(20元)',
+    '置顶一月(50元)',
     '取消',
   ])
-  await menu.getByRole('menuitem', { name: '置顶一周(10元)' }).click()
-  await expect(submit).toHaveText('确认发布（共支付13元)')
-  await expect(page.getByRole('button', { name: '是否置顶' })).toContainText('置顶一周(10元)')
+  await menu.getByRole('menuitem', { name: '置顶一周(20元)' }).click()
+  await expect(submit).toHaveText('确认发布（共支付23元)')
+  await expect(page.getByRole('button', { name: '是否置顶' })).toContainText('置顶一周(20元)')
 
   await page.getByRole('button', { name: '是否置顶' }).click()
   await menu.getByRole('menuitem', { name: '七天置顶券' }).click()

@@ -146,7 +146,7 @@ test('adverts show their expiry and price, and are never audited', async ({ page
       }),
     )
     .toBe(12)
-  await expect(audited.getByText('到期时间: 未设置')).toBeVisible()
+  await expect(audited.getByText('到期时间: 未设置').first()).toBeVisible()
   await expect(audited.getByRole('button', { name: '审核' })).toHaveCount(0)
   await page.getByRole('tab', { name: '待审核' }).click()
   const waiting = page.getByRole('tabpanel', { name: '待审核' }).getByRole('article')

@@ -1070,7 +1070,15 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
           records.filter((r) => Number(r.money) < 0),
           'money',
         )
-        const expected = [sum(records, 'money'), sum(income, 'money'), cash]
+        // the income is every row that came in: codes written off and parcels received
+        const expected = [
+          sum(records, 'money'),
+          sum(
+            records.filter((r) => Number(r.money) > 0),
+            'money',
+          ),
+          cash,
+        ]
         const got = [Number(first.walletMoney), Number(first.allMoney), Number(first.cashMoney)]
         if (JSON.stringify(expected) !== JSON.stringify(got)) out.push(`${seller.nickname}: ${got} / ${expected}`)
         if (used.length === 0) out.push(`${seller.nickname} has no written-off code`)
@@ -2330,6 +2338,39 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       await dataOf(A.apiInfoDelete, { id: own.id }, DEMO_USER)
       if (await kept()) out.push('kept after its delete')
       return out
+    },
+  ],
+  [
+    "no list is built at seeding: 长安小李's new post is at once in the station's feed, his 我的信息 and the master's 信息管理, and its paid task in the task centre",
+    async () => {
+      const desc = '长安韦曲周六早市摆摊，卖自家蒸的花馍'
+      const form = {
+        type: '36',
+        desc,
+        stationCode: '820512',
+        releasePosition: '西安市长安区韦曲',
+        contractPhone: DEMO_USER.mobile,
+        stick: '0',
+        tags: '',
+        images: '',
+      }
+      const id = String(
+        ((await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row).resourcesId,
+      )
+      const task = { sort: '1', pid: id, nums: '200', price: '0.3', dqtime: '3', mastercodeStr: '820512' }
+      await pay(
+        String(((await replyOf(await postForm(A.apiTaskCommissionRelease, task, DEMO_USER))).data as Row).orderSn),
+        DEMO_USER,
+      )
+      const lists: ReadonlyArray<readonly [string, Row[]]> = [
+        ['the feed', postsOfStation(820512) as unknown as Row[]],
+        ['我的信息', await allPages(A.apiPersonUserInfomation, { status: '1' }, DEMO_USER, 0, 'list')],
+        ['信息管理 已审核', await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)],
+        ['the task centre', rowsOf(await dataOf(A.apiTaskMissionList, { sort: 1, id: 0 }, DEMO_MASTER))],
+      ]
+      return lists
+        .filter(([, rows]) => !rows.some((r) => r.des === desc || r.title === desc))
+        .map(([name]) => `not in ${name}`)
     },
   ],
 ]

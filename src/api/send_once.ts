@@ -103,7 +103,7 @@ export const changingCalls = {
   apiUserQuestionFeedback: 'get',
   apiFeedbackAndAnswer: 'get',
   apiUserSavememberphone: 'post',
-  apiUserSaveuserrenzhen: 'get',
+  apiUserSaveuserrenzhen: 'post',
   apiOpenReportError: 'post',
   apiAdviceConfig: 'post',
   // uploads and rendered posters

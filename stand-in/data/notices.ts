@@ -135,8 +135,20 @@ export function noticePrivateMessage(
   text: string,
   at: number,
 ): void {
+  pushNotice(openid, privateMessage(from, text), at)
+}
+
+/** The check result of a sign-up `who` made for the activity `title`, newest of his notices. */
+export function noticeSignUp(who: { openid: string; nickname: string }, title: string, at: number): void {
+  pushNotice(who.openid, signUpChecked(title, who.nickname), at)
+}
+
+/** A notice to `openid` at `at`, unread, first of his notices. */
+function pushNotice(openid: string, notice: NoticeJson, at: number): void {
   const own = notices.get(openid) ?? []
   const id = Math.max(NEWEST_NOTICE_ID, ...own.map((n) => Number(n.id))) + 1
-  const notice = { ...privateMessage(from, text), id, toOpenId: openid, app_read: false, send_to_app: 1 }
-  notices.set(openid, [{ ...notice, timestamp: at * 1000 }, ...own])
+  notices.set(openid, [
+    { ...notice, id, toOpenId: openid, app_read: false, send_to_app: 1, timestamp: at * 1000 },
+    ...own,
+  ])
 }

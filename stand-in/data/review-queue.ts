@@ -2,10 +2,11 @@ import { state } from '../state'
 import { addPost, flat, job, makePost, type PostJson, type PostSeed, postsOfStation, removePost, ride } from './posts'
 
 /**
- * The station master's review queue of 西安 (820512): the 24 newest posts of the station's lists,
- * audited (three of the server's pages of ten by last id), and 7 posts waiting for review that no
- * list shows yet, 4 of them paid, each its own text by its own publisher. The publishers of three
- * audited posts are VIP members of the station.
+ * The station master's review queue of 西安 (820512), read from the posts when asked: 已审核 is every
+ * post of the station's lists, newest first (the server's pages of ten by last id), so a post
+ * published anywhere is its first row at once; 待审核 holds 7 posts no list shows yet, 4 of them paid,
+ * each its own text by its own publisher. The publishers of three audited posts are VIP members of
+ * the station.
  */
 export interface QueuedPost extends PostJson {
   readonly haspay: number
@@ -85,32 +86,18 @@ const queued = (post: PostJson, status: number, haspay: number): QueuedPost => (
   haspay,
 })
 
-/**
- * A row of the queue: an audited one stands for its post of the station's lists (the back office's
- * row has an id of its own) and is read from it, so a post changed or deleted anywhere is so here;
- * a waiting one is the post itself, on no list yet.
- */
-type QueueRow = { readonly row: number; readonly source: number } | QueuedPost
+/** The posts waiting for review, newest first: on no list until audited. */
+let waiting: QueuedPost[] = []
 
-/** The queue, newest first in each status: what the back-office list pages through. */
-let rows: QueueRow[] = []
-
-/** The queue's rows as they read now. */
+/** The queue's rows as they read now: the waiting ones, then the station's lists. */
 export function reviewQueue(): QueuedPost[] {
-  return rows.flatMap((r) => {
-    if (!('source' in r)) return [r]
-    const post = postsOfStation(820512).find((p) => p.id === r.source)
-    return post ? [{ ...queued(post, 1, 1), id: r.row, sort_id: r.row }] : []
-  })
+  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime)
+  return [...waiting, ...listed.map((p) => queued(p, 1, 1))]
 }
 
 state.seed(() => {
-  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime).slice(0, 24)
-  const waiting = PENDING.map((seed, n) => makePost({ isding: 0, dingtime: 0 }, n + 1, seed))
-  rows = [
-    ...listed.map((p, n) => ({ row: 5000 + n, source: p.id })),
-    ...waiting.map((p, n) => queued(p, 0, n < 4 ? 1 : 0)),
-  ]
+  waiting = PENDING.map((seed, n) => queued(makePost({ isding: 0, dingtime: 0 }, n + 1, seed), 0, n < 4 ? 1 : 0))
+  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime)
   vip.clear()
   for (const n of [0, 3, 6]) vip.add(listed[n].openid)
 })
@@ -124,24 +111,17 @@ export function queuePage(status: number, lastId: number): QueuedPost[] {
 
 export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue().find((p) => p.id === id)
 
-/** The post a row of the queue (by its id, or its post's) stands for. */
-const sourceOf = (id: number): number => {
-  const r = rows.find((x) => ('source' in x ? x.row === id : x.id === id))
-  return r && 'source' in r ? r.source : id
-}
-
-/** Deletes a post of the queue (by its row's id or its post's): an audited one leaves the station's lists too. */
+/** Deletes a post of the queue: an audited one leaves the station's lists. */
 export function removeQueued(id: number): void {
-  const post = sourceOf(id)
-  rows = rows.filter((r) => ('source' in r ? r.source !== post : r.id !== post))
-  removePost(post)
+  waiting = waiting.filter((p) => p.id !== id)
+  removePost(id)
 }
 
 /** Audits a pending post: it is then on the station's lists, and the newest of 已审核. */
 export function auditQueued(id: number): void {
-  const waiting = rows.find((r): r is QueuedPost => !('source' in r) && r.id === id && r.status === 0)
-  if (!waiting) return
-  const { status: _, haspay: __, falseviews: ___, ordersn: ____, ...post } = waiting
-  addPost({ ...post, createtime: state.now() })
-  rows = [{ row: waiting.id, source: waiting.id }, ...rows.filter((r) => r !== waiting)]
+  const post = waiting.find((p) => p.id === id && p.status === 0)
+  if (!post) return
+  const { status: _, haspay: __, falseviews: ___, ordersn: ____, ...listed } = post
+  waiting = waiting.filter((p) => p !== post)
+  addPost({ ...listed, createtime: state.now() })
 }

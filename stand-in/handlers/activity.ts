@@ -12,6 +12,8 @@ import {
   hasSignedUp,
   listedSignUps,
 } from '../data/activities'
+import { noticeSignUp } from '../data/notices'
+import { activityPrice, pinPrices } from '../data/prices'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
 import { depict } from '../images'
@@ -126,15 +128,24 @@ export const activityHandlers = [
       mark: fieldOf(body, 'mark'),
       count,
     })
+    // the listed sign-up is noticed to its person, as every seeded one was
+    const notice = () => noticeSignUp(user, String(activity.title ?? ''), state.now())
+    const listed = order.onPaid
+    if (order.paid) notice()
+    else
+      order.onPaid = () => {
+        listed?.()
+        notice()
+      }
     return ok(orderReply(order))
   }),
 
   http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
     if (queryOf(request).requestsite !== '22') return undefined
     return ok({
-      price: state.has('activity-release-free') ? 0 : 5,
+      price: state.has('activity-release-free') ? 0 : activityPrice(),
       isding: 0,
-      topList: { day: 5, week: 20, month: 50 },
+      topList: pinPrices(),
     })
   }),
 
@@ -179,6 +190,6 @@ export const activityHandlers = [
       station_code: Number(field('positionCode')) || 820512,
     })
     activities.unshift(activity)
-    return ok(orderReply(awaitReleaseFee(activity, state.has('activity-release-free') ? 0 : 5)))
+    return ok(orderReply(awaitReleaseFee(activity, state.has('activity-release-free') ? 0 : activityPrice())))
   }),
 ]

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { City114DetailEntity } from '#/model/city114/City114ListEntity'
 import { sessionOf } from '../accounts'
 import { addressOf, type District, type Place, place, scatter } from '../data/places'
+import { listing114Price } from '../data/prices'
 import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { depict } from '../images'
@@ -32,7 +33,7 @@ export const city114Scenarios = scenarios({
 })
 
 /** yuan a year of a merchant listing */
-const yearlyPrice = () => (state.has('city114-release-half') ? 0.5 : 100)
+const yearlyPrice = () => (state.has('city114-release-half') ? 0.5 : listing114Price())
 
 type EntryJson = JsonOf<typeof City114DetailEntity>
 

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { homeBanners } from '../data/adverts'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
 import { commentCountOf } from '../data/square-talks'
@@ -104,20 +105,6 @@ const topics = () =>
     return topic ? [{ ...topicJson(topic, null), content: '', des: '' }] : []
   })
 
-const banners = () =>
-  ['冬季家电节', '新店开业', '同城活动报名', '会员限时优惠'].map((advname, i) => ({
-    id: 500 + i,
-    advname,
-    thumb: depict(`landor/banner/banner_${i + 1}.png`, advname),
-    link: i === 0 ? 'merchant' : '',
-    master_code: 820512,
-    daoqitime: state.epoch + 30 * 86400,
-    displayorder: i,
-    enabled: 1,
-    price: 0,
-    linktype: 0,
-  }))
-
 const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
 
 /** The news of the first page of "推荐": none, one and three pictures, the second reprinted from WeChat. */
@@ -170,7 +157,7 @@ export const homeHandlers = [
 
   http.get(api(ApiMehodConst.apiHomeThemeInfos), () => ok(topics())),
 
-  http.get(api(ApiMehodConst.apiAdvbannerAdvbanner), () => ok(banners())),
+  http.get(api(ApiMehodConst.apiAdvbannerAdvbanner), () => ok(homeBanners())),
 
   http.get(api(ApiMehodConst.apiAdvbannerAdvhit), () => ok(null)),
 

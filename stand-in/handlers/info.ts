@@ -174,6 +174,8 @@ function seedComments(): void {
 
 /** The comments of post `id` with their answers, as its detail's header counts them. */
 const countOf = (id: number) => comments.get(id)?.reduce((n, c) => n + 1 + (c.child as unknown[]).length, 0) ?? 0
+/** The comments a post's detail counts, replies among them, wherever its detail is served. */
+export const postCommentCount = countOf
 
 /** The comments of post `id`, newest first, as its detail lists them. */
 export const postComments = (id: number): readonly PostCommentJson[] => comments.get(id) ?? []

@@ -5,6 +5,7 @@ import { type Account, sessionOf } from '../accounts'
 import { LAOMA_FRONT, LAOMA_MID } from '../data/laoma-goods'
 import { MASTER_FRONT, MASTER_SHOP_MID } from '../data/master-shop'
 import { addressOf, SHOP_PLACES } from '../data/places'
+import { joiningPrices, RENEWAL_PRICES } from '../data/prices'
 import {
   DEMO_CLAIM_REFUSED,
   DEMO_CLAIM_WAITING,
@@ -223,11 +224,16 @@ function yearsAfter(seconds: number, years: number): number {
   return Math.floor(d.getTime() / 1000)
 }
 
-const RENEWAL_PRICES: Readonly<Record<string, number>> = { '1': 298, '2': 540, '3': 720 }
-
 /** Joining prices, or renewal prices whose ends follow the shop's own end. */
 const prices = (sort: number, shop?: ShopJson) => {
-  if (sort !== 2) return makeMerchantPrice()
+  if (sort !== 2) {
+    const joining = joiningPrices()
+    return makeMerchantPrice({
+      oneyearprice: joining['1'],
+      twoyearprice: joining['2'],
+      threeyearprice: joining['3'],
+    })
+  }
   const end = shop?.dqtime ?? noonOf(2026, 12, 21)
   return makeMerchantPrice({
     oneyearprice: RENEWAL_PRICES['1'],
@@ -241,7 +247,7 @@ const prices = (sort: number, shop?: ShopJson) => {
 
 /** What a package costs: its price, or with the coupon the 1 yuan its row shows. */
 function priceOf(account: Account, taocanid: string): number | null {
-  const byKey: Record<string, number> = { '1': 398, '2': 720, '3': 960 }
+  const byKey = joiningPrices()
   if (taocanid in byKey) return byKey[taocanid]
   const coupon = coupons.get(account.user.openid)
   return coupon && String(coupon.id) === taocanid ? 1 : null

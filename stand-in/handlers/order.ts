@@ -446,6 +446,10 @@ state.seed(() => {
       made + Math.min(7200, Math.floor((state.epoch - made) / 2)),
     )
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
+    // a received parcel paid its shop when its buyer took it, some days after it went out
+    const sent = Number((order.goodSendExpress as { addtime?: unknown } | undefined)?.addtime ?? made)
+    if (sorts.get(order) === 1 && Number(order.status) === 3 && order.refund !== 1)
+      creditShipped(order, Math.min(Math.max(sent, made) + 2 * 86400 + 5 * 3600, state.epoch - 3600))
   }
   // the station master took out what his shop had made by ten days ago
   creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
@@ -468,6 +472,13 @@ function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): v
   const owner = facts.get(order)?.owner
   if (owner === undefined) return
   creditShop(owner, `核销收入·${String(order.goodsname ?? '')}`, Number(code.price ?? 0), Number(order.id), at)
+}
+
+/** A received parcel pays its price into the wallet of the order's shop, with the order's goods named. */
+function creditShipped(order: OrderJson, at: number): void {
+  const owner = facts.get(order)?.owner
+  if (owner === undefined) return
+  creditShop(owner, `商品收入·${String(order.goodsname ?? '')}`, Number(order.price ?? 0), Number(order.id), at)
 }
 
 // a shop whose orders are kept here sold what its paid orders bought, refunds aside
@@ -795,6 +806,7 @@ export const orderHandlers = [
     if (!order || order.openid !== session.account.user.openid) return fail(2, '订单不存在')
     if (order.status !== 2) return fail(2, '订单状态已变更')
     order.status = 3
+    creditShipped(order, state.now())
     return ok(null)
   }),
 ]

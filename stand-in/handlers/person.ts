@@ -14,6 +14,7 @@ import {
 import { conversationsOf, deleteConversation } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
+import { pinPriceOf } from '../data/prices'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
@@ -284,8 +285,6 @@ export const favouritePostsOf = (openid: string): PostJson[] =>
     return post ? [post] : []
   })
 
-const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
-
 const MORE_KINDS: readonly (readonly [string, readonly (readonly [number, string, number])[]])[] = [
   [
     '便民信息',
@@ -335,7 +334,7 @@ export const personHandlers = [
     const onHome = post ? undefined : posts.find((p) => String(p.id) === id && p.openid === session.account.user.openid)
     if (post?.status !== 1 && !onHome) return fail(500, '信息不存在')
     const stick = fieldOf(body, 'stick')
-    const price = STICK_PRICES[stick]
+    const price = pinPriceOf(stick)
     if (price === undefined) return fail(500, '置顶类型错误')
     if (stick === '0' && Number(fieldOf(body, 'topCouponId')) <= 0) return fail(500, '请选择置顶券')
     const pin = () => {

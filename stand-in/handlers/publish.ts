@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { addPost, makePost } from '../data/posts'
+import { pinPriceOf, pinPrices, postPrice } from '../data/prices'
 import { DEMO_USER, demoAvatar } from '../demo-users'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -65,9 +66,8 @@ export const releaseCategories = () =>
 
 /** Publishing price, whether a pin must be decided, and the pin prices, in yuan. */
 function pricesOf(cateid: number) {
-  if (cateid === 27) return { price: 3, isding: 1, topList: { day: 5, week: 10, month: 30 } }
-  if (cateid === 30) return { price: 0, isding: 0, topList: { day: 5, week: 20, month: 50 } }
-  return { price: 0, isding: 1, topList: { day: 5, week: 20, month: 50 } }
+  // 招聘 is the station's one paid category; every pin is the station's
+  return { price: cateid === 27 ? postPrice() : 0, isding: cateid === 30 ? 0 : 1, topList: pinPrices() }
 }
 
 const document = (title: string, items: readonly string[]) =>
@@ -99,9 +99,9 @@ export const publishHandlers = [
     const type = fieldOf(body, 'type')
     const cate = RELEASE_CATEGORIES.find((c) => type.startsWith(String(c.id)))
     if (!cate) return fail(500, '请选择发布分类')
-    const { price, topList } = pricesOf(cate.id)
+    const { price } = pricesOf(cate.id)
     const stick = fieldOf(body, 'stick')
-    const pin = ({ '1': topList.day, '2': topList.week, '3': topList.month } as Record<string, number>)[stick] ?? 0
+    const pin = pinPriceOf(stick) ?? 0
     const coupon = stick === '0' && Number(fieldOf(body, 'topCouponId')) > 0
     const user = session.account.user
     const index = type.length > String(cate.id).length ? Number(type.slice(String(cate.id).length)) : -1

@@ -1,19 +1,20 @@
 import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { masterOfStation, sessionOf } from '../accounts'
 import { activities, activityOf, removeActivity } from '../data/activities'
+import { auditAdvert, removeAdvert, stationAdverts } from '../data/adverts'
 import { avatarOf } from '../data/cast'
+import { type StationSettings, saveStationSettings, stationSettings } from '../data/prices'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
 import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
-import type { JsonOf } from '../factories/json'
-import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
+import { makeAnnouncement, makeSiteData } from '../factories/station'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DAY, state } from '../state'
+import { state } from '../state'
 import { auditEntry, directoryEntries } from './city114'
+import { postCommentCount } from './info'
 import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
@@ -90,36 +91,9 @@ const PENDING_SHOPS = [
   address,
   telphone: `1399124${String(2001 + i)}`,
 }))
-let settings: JsonOf<typeof StationSettingEntity> = {}
 /** The station's activities by audit state (1 audited and listed, 0 waiting), from the one table. */
 const stationActivities = (status: number): ActivityJson[] =>
   activities.filter((a) => String(a.station_code) === '820512' && Number(a.status) === status)
-interface AdvertJson {
-  id: number
-  advname: string
-  thumb: string
-  daoqitime: number
-  price: number
-  paystatus: number
-}
-/** The station's adverts: 8 audited (each paid for some months, one without an expiry), 3 waiting. */
-let auditedAdverts: AdvertJson[] = []
-let pendingAdverts: AdvertJson[] = []
-const ADVERTS = [
-  '老马家腊牛肉夹馍',
-  '小寨数码城年货节',
-  '曲江楼盘开盘',
-  '雁塔驾校冬季班',
-  '钟楼眼镜店',
-  '长安区婚纱摄影',
-  '大唐不夜城灯会',
-  '碑林区少儿书法',
-  '郭杜火锅城开业',
-  '未央区家具城',
-  '纺织城装修公司',
-]
-/** The price of a month of the home placement and of the others. */
-const MONTHLY = [400, 330] as const
 /** The introduction card of each station, as last saved. */
 let introductions = new Map<number, Record<string, string>>()
 const SEEDED_INTRODUCTION = {
@@ -156,7 +130,6 @@ state.seed(() => {
       }),
     ),
   ]
-  settings = makeStationSetting()
   auditedShops = stationShopRows().map((r) => ({
     id: r.id,
     name: r.name,
@@ -165,25 +138,6 @@ state.seed(() => {
     telphone: String(r.telphone ?? ''),
   }))
   lateServed = false
-  // each paid for a drawn number of months of its placement some days ago, and ends that many
-  // months on; the first a month of the home page
-  const advert = (i: number, audited: boolean): AdvertJson => {
-    const draw = drawsOf(`station advert ${ADVERTS[i]}`)
-    const months = i === 0 ? 1 : draw.pick([1, 1, 2, 3])
-    const paid = new Date((state.epoch - draw.int(1, 25) * DAY - draw.int(0, 10 * 3600)) * 1000)
-    paid.setUTCMonth(paid.getUTCMonth() + months)
-    return {
-      id: 13001 + i,
-      advname: ADVERTS[i],
-      thumb: `landor/adv/station_${i + 1}.png`,
-      // one placed before the placements had an end keeps none
-      daoqitime: audited && i !== 7 ? Math.floor(paid.getTime() / 1000) : 0,
-      price: (i === 0 ? MONTHLY[0] : draw.pick(MONTHLY)) * months,
-      paystatus: 1,
-    }
-  }
-  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, true))
-  pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, false))
   introductions = new Map()
   subMasters = (
     [
@@ -365,16 +319,15 @@ export const stationHandlers = [
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
-    const rows = Number(q.status ?? 1) === 1 ? auditedAdverts : pendingAdverts
-    return ok(pageAfter(rows, Number(q.id ?? 0)))
+    return ok(pageAfter(stationAdverts(Number(q.status ?? 1) === 1), Number(q.id ?? 0)))
   }),
+  // the master deletes any paid advert of his station; anyone else's delete goes to the advert group
   http.get(api(ApiMehodConst.apiAdvbannerDelete), ({ request }) => {
     const id = Number(queryOf(request).id)
-    if (![...auditedAdverts, ...pendingAdverts].some((a) => a.id === id)) return undefined
     const session = masterOf(request)
-    if ('refusal' in session) return session.refusal
-    auditedAdverts = auditedAdverts.filter((a) => a.id !== id)
-    pendingAdverts = pendingAdverts.filter((a) => a.id !== id)
+    if ('refusal' in session || ![...stationAdverts(true), ...stationAdverts(false)].some((a) => a.id === id))
+      return undefined
+    removeAdvert(id)
     return ok(null, '删除成功')
   }),
   http.get(api(ApiMehodConst.apiAgentdataVicelist), ({ request }) => {
@@ -418,12 +371,16 @@ export const stationHandlers = [
     state.has('agent-qr-missing') ? ok({ masterewm: '' }) : undefined,
   ),
 
-  // the directory's audit goes to the banners' path, as the client's table has it
+  // the directory's audit goes to the banners' path, as the client's table has it; the platform's
+  // back office audits a paid advert on it too
   http.get(api(ApiMehodConst.apiAdvbannerAudit), ({ request }) => {
     const id = Number(queryOf(request).id)
-    if (!directoryEntries(0).some((e) => Number(e.id) === id)) return undefined
+    const entry = directoryEntries(0).some((e) => Number(e.id) === id)
+    const advert = stationAdverts(false).some((a) => a.id === id)
+    if (!entry && !advert) return undefined
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
+    if (advert) return auditAdvert(id) === 'done' ? ok(null, '审核成功') : fail(500, '未支付')
     return auditEntry(id) === 'done' ? ok(null, '审核成功') : fail(500, '未支付')
   }),
 
@@ -449,14 +406,18 @@ export const stationHandlers = [
     return ok(null, '审核成功')
   }),
 
-  // the queue's posts and the caller's own unpublished ones; any other goes to the information group
+  // the queue's posts (the audited ones as the master's review opens them) and the caller's own
+  // unpublished ones; any other goes to the information group
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
-    const post = queuedPost(id) ?? ownPostById(id)
+    const queued = queuedPost(id)
+    const reviewer = !('refusal' in masterOf(request))
+    const post = (queued && (queued.status === 0 || reviewer) ? queued : undefined) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
-    return ok({ ...makePostDetail(post), leibie: post.leibie, haspay, ordersn: post.ordersn })
+    const detail = makePostDetail(post, { comments: postCommentCount(post.id) })
+    return ok({ ...detail, leibie: post.leibie, haspay, ordersn: post.ordersn })
   }),
 
   http.get(api(ApiMehodConst.apiInfoDelete), ({ request }) => {
@@ -505,7 +466,7 @@ export const stationHandlers = [
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('station-settings-fail')) return gatewayError()
-    return ok(settings)
+    return ok(stationSettings())
   }),
 
   http.post(api(ApiMehodConst.apiPersonStationSetting), async ({ request }) => {
@@ -513,7 +474,7 @@ export const stationHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('station-settings-refused')) return fail(2, '保存失败')
     const body = ((await bodyOf(request)) ?? {}) as Record<string, unknown>
-    const next: Record<string, unknown> = { ...settings }
+    const next: Record<string, unknown> = { ...stationSettings() }
     for (const key of SAVED_KEYS) {
       const value = body[key]
       if (value === undefined) continue
@@ -524,7 +485,7 @@ export const stationHandlers = [
         next[key] = n
       }
     }
-    settings = next as JsonOf<typeof StationSettingEntity>
+    saveStationSettings(next as StationSettings)
     return ok(null, '保存成功')
   }),
 ]

@@ -7,6 +7,7 @@ import type {
 } from '#/model/task/TaskReleasedManageEntity'
 import { sessionOf } from '../accounts'
 import { type PostJson, posts } from '../data/posts'
+import { TASK_FLOOR } from '../data/prices'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { xianDate } from '../factories/market'
@@ -292,6 +293,40 @@ state.seed(() => {
   }))
 })
 
+/** A released task as the task centre offers it: running until its period ends. */
+const offerOfTask = (t: TaskJson): OfferJson => ({
+  id: t.id,
+  sort: t.sort,
+  pid: t.pid,
+  title: t.title,
+  catename: t.catename,
+  avatar: t.avatar,
+  nickname: t.nickname,
+  price: t.price,
+  nums: t.nums,
+  hasnum: t.finishnum,
+  dqtime: t.addtime + PERIOD_DAYS[Math.max(0, t.dqtype - 1)] * DAY,
+  status: t.status,
+  turnMission: false,
+})
+
+/**
+ * The task centre of station `code`, read from the released tasks when asked: the offers of the
+ * station's other publishers, then every paid task running there that none of them stands for,
+ * newest first.
+ */
+function offersAt(code: number): OfferJson[] {
+  // a news task stands for its news by its title
+  const key = (o: { sort: number; pid: number; title: string }) => `${o.sort}:${o.sort === 2 ? o.title : o.pid}`
+  const offered = new Set(offers.map(key))
+  const running = tasks
+    .filter((t) => t.status === 1 && t.paystatus === 2 && t.codeNameAndNums.some((c) => c.mastercode === code))
+    .filter((t) => !offered.has(key(t)))
+    .sort((a, b) => b.addtime - a.addtime)
+  return [...offers, ...running.map(offerOfTask)]
+}
+const offerById = (id: number) => offersAt(820512).find((o) => o.id === id)
+
 const offerRow = (o: OfferJson, take: TakeJson | undefined) => ({
   id: o.id,
   pid: o.pid,
@@ -394,7 +429,7 @@ export const taskHandlers = [
     const q = queryOf(request)
     const mine = takes.filter((t) => t.openid === session.account.user.openid)
     return ok(
-      offers
+      offersAt(Number(q.mastercode ?? 820512) || 820512)
         .filter((o) => String(o.sort) === String(q.sort))
         .map((o) =>
           offerRow(
@@ -413,7 +448,7 @@ export const taskHandlers = [
     const page = Number(q.pages ?? 0)
     const rows = takes
       .filter((t) => t.openid === session.account.user.openid)
-      .map((t) => ({ take: t, offer: offers.find((o) => o.id === t.mid) }))
+      .map((t) => ({ take: t, offer: offerById(t.mid) }))
       .filter((r) => r.offer && String(r.offer.sort) === String(q.sort))
       .map((r) => offerRow(r.offer as OfferJson, r.take))
     return ok(rows.slice(page * PAGE, page * PAGE + PAGE))
@@ -425,7 +460,7 @@ export const taskHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('task-take-refused')) return fail(500, '任务已被领完')
     const mid = Number(queryOf(request).mid)
-    if (!offers.some((o) => o.id === mid && o.status === 1)) return fail(500, '任务已结束')
+    if (offerById(mid)?.status !== 1) return fail(500, '任务已结束')
     const openid = session.account.user.openid
     const held = takes.find((t) => t.mid === mid && t.openid === openid)
     if (held) return ok(held.id)
@@ -441,7 +476,7 @@ export const taskHandlers = [
     if (state.has('task-reprint-refused')) return fail(500, '转发次数已用完')
     const user = session.account.user
     if (user.isagent !== 1 || user.mastercode !== 820512) return fail(500, '仅站长可转发')
-    const offer = offers.find((o) => o.id === Number(queryOf(request).mid))
+    const offer = offerById(Number(queryOf(request).mid))
     if (!offer?.turnMission) return fail(500, '该任务不可转发')
     return ok(null, '转发成功')
   }),
@@ -494,7 +529,7 @@ export const taskHandlers = [
     const body = await bodyOf(request)
     const nums = Number(fieldOf(body, 'nums'))
     const price = Number(fieldOf(body, 'price'))
-    if (!(nums >= 200) || !(price >= 0.05)) return fail(500, '推广参数有误')
+    if (!(nums >= TASK_FLOOR.views) || !(price >= TASK_FLOOR.price)) return fail(500, '推广参数有误')
     const user = session.account.user
     const post = [...posts, ...publishedPostsOf(user.openid)].find((p) => String(p.id) === fieldOf(body, 'pid'))
     const codes = fieldOf(body, 'mastercodeStr').split(',').filter(Boolean).map(Number)

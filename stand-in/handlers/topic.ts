@@ -42,7 +42,18 @@ export const topicScenarios = scenarios({
 const SIDE_TAKEN = 1000
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
-const json = (topic: StationTopic, viewer: string | null) => stationTopicJson(topic, viewer, circleIdNamed)
+/** The thoughts written under topic `pid`, what was released here among them, newest first. */
+const thoughtsUnder = (pid: number) =>
+  [...publishedItems(), ...squareItems()]
+    .filter((t) => Number(t.tid) === pid && t.sort === 1 && !isRemoved(Number(t.id)))
+    .sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))
+
+/** A topic as served; a discussion's participants are the neighbours who wrote under it, counted when asked. */
+const json = (topic: StationTopic, viewer: string | null) => {
+  const served = stationTopicJson(topic, viewer, circleIdNamed)
+  const discussion = !topic.options && topic.redcount === undefined && topic.bluecount === undefined
+  return discussion ? { ...served, comsum: new Set(thoughtsUnder(topic.id).map((t) => t.openId)).size } : served
+}
 const manages = (account: Account, station: number) => account.user.isagent === 1 && account.user.mastercode === station
 
 function topicPage(request: Request): Response {
@@ -122,12 +133,8 @@ export const topicHandlers = [
     const q = queryOf(request)
     const page = Number(q.page ?? 0)
     if (page > 0 && state.has('topic-thoughts-second-fail')) return gatewayError()
-    // the square's one table of thoughts, what was released here among them, newest first
-    const pid = Number(q.pid)
-    const list = [...publishedItems(), ...squareItems()]
-      .filter((t) => Number(t.tid) === pid && t.sort === 1 && !isRemoved(Number(t.id)))
-      .sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))
-      .slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
+    // the square's one table of thoughts
+    const list = thoughtsUnder(Number(q.pid)).slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
     return ok({ list })
   }),
 

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
+import { MASTER_APPLICATION_PRICE, MEMBER_SHARE, PARTNER_PRICE } from '../data/prices'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { depict } from '../images'
@@ -205,8 +206,6 @@ const sharesOf = (back: number): readonly (readonly [string, number])[] => {
   const draw = drawsOf(`station-share:${back}`)
   return draw() < 0.3 ? [] : [[draw.pick(SHARE_KINDS), draw.int(3, 40) / 2]]
 }
-/** What the station master takes of a member's card. */
-const MEMBER_SHARE = 4.9
 /** Days back of the station master's withdrawals from his station wallet, and how much. */
 const MASTER_WITHDRAWALS: ReadonlyArray<readonly [number, number]> = [
   [9, 50],
@@ -245,18 +244,45 @@ function masterStationRecords(openid: string): MoneyRow[] {
     const out = MASTER_WITHDRAWALS.find(([day]) => day === back)
     if (out) rows.push(makeMoneyRecord({ explain: '提现', money: -out[1], openid, time: start + 20 * 3600 }))
   }
-  const since = midnight - (SHARE_DAYS - 1) * 86400
-  for (const vip of stationVips)
-    if (vip.openId !== openid && Number(vip.create_time) >= since && Number(vip.create_time) < state.epoch)
-      rows.push(
-        makeMoneyRecord({ explain: '会员开通分成', money: MEMBER_SHARE, openid, time: Number(vip.create_time) }),
-      )
   return rows.sort((a, b) => Number(b.time) - Number(a.time))
+}
+
+/** The first day the station wallet's rows reach back to. */
+const shareSince = () => (xianDayOf(state.epoch) - xianDayOf(0) - (SHARE_DAYS - 1)) * 86400 - 8 * 3600
+/** The share row of each member, made once: it stands for its member, not a copy of him. */
+let memberShareRows = new Map<unknown, MoneyRow>()
+
+/** The station master's share of each member who joined in his wallet's days, read from the member list. */
+function memberShares(): MoneyRow[] {
+  const since = shareSince()
+  return stationVips
+    .filter((v) => v.openId !== DEMO_MASTER.openid && Number(v.create_time) >= since)
+    .map((v) => {
+      const row =
+        memberShareRows.get(v.id) ??
+        makeMoneyRecord({
+          explain: '会员开通分成',
+          money: MEMBER_SHARE,
+          openid: DEMO_MASTER.openid,
+          time: Number(v.create_time),
+        })
+      memberShareRows.set(v.id, row)
+      return row
+    })
+}
+
+const STATION_WALLET = `agent:${DEMO_MASTER.openid}`
+
+/** A wallet's rows as they read now, newest first: the station wallet's with its members' shares. */
+function walletRows(key: string): MoneyRow[] {
+  const list = wallets.get(key)?.list ?? []
+  if (key !== STATION_WALLET) return list
+  return [...list, ...memberShares()].sort((a, b) => Number(b.time) - Number(a.time))
 }
 
 /** What the station master's station wallet took in on `day` (whole days since 1970 in Xi'an); null for nothing. */
 export function stationEarningsOn(day: number): number | null {
-  const list = wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []
+  const list = walletRows(STATION_WALLET)
   const taken = list.filter((r) => Number(r.money) > 0 && xianDayOf(Number(r.time)) === day)
   return taken.length === 0 ? null : cents(taken.reduce((sum, r) => sum + Number(r.money), 0))
 }
@@ -437,7 +463,8 @@ state.seed(() => {
     }),
   )
   stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
-  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
+  wallets.set(STATION_WALLET, { list: masterStationRecords(DEMO_MASTER.openid) })
+  memberShareRows = new Map()
   // 23 users 西安站长老王 invited from May to December 2026, newest first; the newest 12 joined as partners
   const invitedAt = (i: number) => {
     const [month, day] = INVITED_ON[i]
@@ -464,25 +491,49 @@ export const stationVipOf = (openid: string) => stationVips.find((v) => v.openId
 export const stationVipCount = (): number => stationVips.length
 
 /**
+ * A paid package of the demo station: the buyer joins its member list now (the station master's
+ * share in his station wallet with him), or his membership runs `months` longer from its end.
+ */
+export function joinStationVip(user: { openid: string; nickname: string; avatar: string }, months: number): void {
+  const held = stationVipOf(user.openid)
+  const now = state.now()
+  const end = Math.max(Number(held?.end_time ?? 0), now) + months * 30 * 86400
+  if (held) {
+    held.end_time = end
+    return
+  }
+  stationVips.push(
+    makeStationVip({
+      nickName: user.nickname,
+      openId: user.openid,
+      avatar: user.avatar,
+      create_time: now,
+      end_time: end,
+      vipnumber: `820512${String(state.nextId() % 1000000).padStart(6, '0')}`,
+    }),
+  )
+}
+
+/**
  * What the station gained on `day` (whole days since 1970 in Xi'an), each counted from the rows
  * that record it: shops and 114 entries by their shares in the station wallet, members by the day
  * they joined, partners by the day the station master's invitation brought them.
  */
 export function stationJoinsOn(day: number): { shops: number; entries: number; members: number; partners: number } {
-  const shares = (wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []).filter(
-    (r) => xianDayOf(Number(r.time)) === day,
-  )
+  const shares = walletRows(STATION_WALLET).filter((r) => xianDayOf(Number(r.time)) === day)
   const on = (seconds: unknown) => Number(seconds) <= state.epoch && xianDayOf(Number(seconds)) === day
   return {
     shops: shares.filter((r) => r.explain === '商户入驻分成').length,
     entries: shares.filter((r) => r.explain === '114入驻分成').length,
-    members: stationVips.filter((v) => on(v.create_time)).length,
+    // a member is on the list from the moment he paid
+    members: stationVips.filter((v) => xianDayOf(Number(v.create_time)) === day).length,
     partners: (invited.get(DEMO_MASTER.openid)?.partners ?? []).filter((p) => on(p.regtime)).length,
   }
 }
 
+const walletKey = (account: Account, agent: boolean) => `${agent ? 'agent:' : ''}${account.user.openid}`
 const walletOf = (account: Account, agent: boolean) => {
-  const key = `${agent ? 'agent:' : ''}${account.user.openid}`
+  const key = walletKey(account, agent)
   const wallet = wallets.get(key) ?? { list: [] }
   wallets.set(key, wallet)
   return wallet
@@ -507,7 +558,7 @@ const STATION_SHARE_RATES = { '114入驻分成': 0.1, 商户入驻分成: 0.05 }
  * station wallet.
  */
 export function creditStation(code: number, explain: keyof typeof STATION_SHARE_RATES, paid: number): void {
-  const wallet = wallets.get(`agent:${DEMO_MASTER.openid}`)
+  const wallet = wallets.get(STATION_WALLET)
   const money = cents(paid * STATION_SHARE_RATES[explain])
   if (code !== 820512 || !wallet || money <= 0) return
   wallet.list.unshift(makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.now() }))
@@ -526,12 +577,12 @@ export const userHandlers = [
         const session = sessionOf(request)
         if ('refusal' in session) return session.refusal
         if (agent && session.account.user.isagent !== 1) return fail(500, '您还不是站长')
-        const wallet = walletOf(session.account, agent)
+        const list = walletRows(walletKey(session.account, agent))
         if (agent === false && state.has('wallet-page-1-fails-once') && queryOf(request).page === '1') {
           state.scenarios.delete('wallet-page-1-fails-once')
           return gatewayError()
         }
-        return ok({ money: balanceOf(wallet.list), total: incomeOf(wallet.list), list: pageOf(wallet.list, request) })
+        return ok({ money: balanceOf(list), total: incomeOf(list), list: pageOf(list, request) })
       },
     ),
   ),
@@ -583,7 +634,7 @@ export const userHandlers = [
     const order = makePayOrder({
       kind: 'cloud',
       name: '合伙人加入',
-      price: state.has('partner-join-free') ? 0 : 10,
+      price: state.has('partner-join-free') ? 0 : PARTNER_PRICE,
       onPaid: join,
     })
     if (order.paid) join()
@@ -597,7 +648,7 @@ export const userHandlers = [
     const body = await bodyOf(request)
     if (state.has('station-apply-refused')) return fail(500, '该站点已有站长，请选择其他站点')
     if (fieldOf(body, 'ewm') === '' || fieldOf(body, 'masterCode') === '') return fail(500, '请完善申请信息')
-    return paidOrder('站长申请', 1980)
+    return paidOrder('站长申请', MASTER_APPLICATION_PRICE)
   }),
 
   http.post(api(ApiMehodConst.apiPayAddtotixian), async ({ request }) => {
@@ -607,7 +658,8 @@ export const userHandlers = [
     const money = Number(fieldOf(body, 'money'))
     const wallet = walletOf(session.account, fieldOf(body, 'isfrom') === '2')
     if (state.has('wallet-withdraw-limit')) return fail(5, '今日提现次数已达上限')
-    if (state.has('user-withdraw-refused') || !(money > 0) || money > balanceOf(wallet.list)) return fail(5, '余额不足')
+    const balance = balanceOf(walletRows(walletKey(session.account, fieldOf(body, 'isfrom') === '2')))
+    if (state.has('user-withdraw-refused') || !(money > 0) || money > balance) return fail(5, '余额不足')
     wallet.list.unshift(
       makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid, time: state.now() }),
     )

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { sessionOf } from '../accounts'
+import { vipPackages } from '../data/prices'
 import { DEMO_MASTER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { endOfDay, makeVipCard } from '../factories/user'
@@ -9,7 +10,7 @@ import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
-import { stationVipOf } from './user'
+import { joinStationVip, stationVipOf } from './user'
 
 /*
  * VIP membership: the packages of a station (3, 6 and 12 months), each user's cards, one per
@@ -24,13 +25,8 @@ export const vipScenarios = scenarios({
 
 type Card = JsonOf<typeof VipCenterEntity>
 
-/** The packages by station: [price, months, hot]; the type sent back is the row + 1. */
+/** The packages of the stations with no price table here: [price, months, hot]; the type sent back is the row + 1. */
 const PRICES: Record<string, readonly (readonly [number, number, boolean])[]> = {
-  '820512': [
-    [30, 3, false],
-    [50, 6, true],
-    [88, 12, false],
-  ],
   '610400': [
     [25, 3, false],
     [45, 6, true],
@@ -59,31 +55,28 @@ state.seed(() => {
   cards.set(DEMO_WECHAT_USER.openid, [card(DEMO_WECHAT_USER, 610300, '610300000017', endOfDay(2027, 3, 31))])
 })
 
-/** A user's cards, the demo station's first when its member list holds him, with his number and end there. */
+/** A user's cards, the demo station's first when its member list holds him, read from that list. */
 function cardsOf(openid: string): Card[] {
-  const mine = cards.get(openid) ?? []
-  cards.set(openid, mine)
+  const others = cards.get(openid) ?? []
   const member = stationVipOf(openid)
-  if (member && !mine.some((c) => String(c.station_code) === '820512'))
-    mine.unshift(
-      makeVipCard({
-        openId: openid,
-        nickName: member.nickName,
-        avatar: member.avatar,
-        station_code: 820512,
-        district: DISTRICTS['820512'],
-        vipnumber: member.vipnumber,
-        end_time: member.end_time,
-      }),
-    )
-  return mine
+  if (!member) return others
+  const card = makeVipCard({
+    openId: openid,
+    nickName: member.nickName,
+    avatar: member.avatar,
+    station_code: 820512,
+    district: DISTRICTS['820512'],
+    vipnumber: member.vipnumber,
+    end_time: member.end_time,
+  })
+  return [card, ...others]
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
 
 function packagesOf(code: string) {
-  return (PRICES[code] ?? PRICES['820512']).map(([price, day, hot], row) => ({ price, type: row + 1, hot, day }))
+  return (PRICES[code] ?? vipPackages()).map(([price, day, hot], row) => ({ price, type: row + 1, hot, day }))
 }
 
 export const vipHandlers = [
@@ -116,7 +109,9 @@ export const vipHandlers = [
     if (!/^\d+$/.test(code) || !pack) return fail(500, '会员套餐不存在')
     const user = session.account.user
     const extend = () => {
-      const mine = cardsOf(user.openid)
+      // the demo station's card is its member list's
+      if (code === '820512') return joinStationVip({ ...user, avatar: demoAvatar(user) }, pack.day)
+      const mine = cards.get(user.openid) ?? []
       const held = mine.find((c) => String(c.station_code) === code)
       const from = Math.max(Number(held?.end_time ?? 0), nowSeconds())
       const end = from + pack.day * 30 * DAY

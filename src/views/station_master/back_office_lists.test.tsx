@@ -40,7 +40,7 @@ describe('the advert review list', () => {
     const first = await within(panel(0)).findByRole('article', { name: '老马家腊牛肉夹馍' })
     expect(within(first).getByText('到期时间: 2027/1/10')).toBeTruthy()
     expect(within(first).getByText('¥ 400.0')).toBeTruthy()
-    expect(within(panel(0)).getByText('到期时间: 未设置')).toBeTruthy()
+    expect(within(panel(0)).getAllByText('到期时间: 未设置').length).toBeGreaterThan(0)
     fireEvent.click(screen.getByRole('tab', { name: '待审核' }))
     await within(panel(1)).findAllByRole('article')
     expect(screen.queryAllByRole('button', { name: '审核', hidden: true })).toEqual([])
