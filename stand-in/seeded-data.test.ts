@@ -699,7 +699,7 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
             .map(number(key)),
       ] as const,
   ),
-  ...(['falseviews', 'sharenumber'] as const).map(
+  ...(['views', 'sharenumber'] as const).map(
     (key) =>
       [`the post details' ${key}`, () => postsOfStation(820512).map((p) => number(key)(makePostDetail(p)))] as const,
   ),
@@ -1951,6 +1951,39 @@ const hourOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).getUTC
 // [the invariant, its breaches]: the seeded clock times of chats, notices, comments and tasks
 const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
+    "a post reads one view and share count on its detail, its list, 信息管理 and its publisher's 我的信息, a few for its age",
+    async () => {
+      const out: string[] = []
+      const figure = (r: Row | undefined) => Number(r?.views ?? 0) + Number(r?.falseviews ?? 0)
+      // each post's detail read once first: the lists are read after, at the figure it left
+      const details = new Map<number, Row>()
+      for (const p of postsOfStation(820512))
+        details.set(p.id, (await dataOf(A.apiInfoFind, { id: String(p.id) }, DEMO_USER)) as Row)
+      const queue = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const mine = await allPages(A.apiPersonUserInfomation, { status: 1 }, DEMO_USER, 0, 'list')
+      for (const p of postsOfStation(820512)) {
+        const detail = details.get(p.id) as Row
+        const [views, shares] = [figure(detail), Number(detail.sharenumber)]
+        const ageMinutes = (state.epoch - p.createtime) / 60
+        if (views > 12 * Math.sqrt(ageMinutes) + 1 || shares > views / 10)
+          out.push(`${p.des}: ${views}人浏览 · ${shares}人分享 at ${Math.round(ageMinutes)} minutes`)
+        const listed = rowsOf(await dataOf(A.apiInfoList, { cateId: p.mid, stationCode: 820512, id: 0 }, DEMO_USER))
+        const row = listed.find((r) => r.id === p.id)
+        if (row && figure(row) !== views) out.push(`${p.des}: ${figure(row)} listed, ${views} on its detail`)
+        const queued = queue.find((r) => r.des === p.des)
+        if (queued) {
+          const back = (await dataOf(A.apiInfoFind, { id: String(queued.id) }, DEMO_MASTER)) as Row
+          if (figure(back) !== views || Number(back.sharenumber) !== shares)
+            out.push(`${p.des}: 信息管理 ${figure(back)} · ${back.sharenumber}, detail ${views} · ${shares}`)
+        }
+        const own = mine.find((r) => r.id === p.id)
+        if (own && figure(own) !== views) out.push(`${p.des}: 我的信息 ${figure(own)}, detail ${views}`)
+      }
+      if (queue.length === 0 || mine.length === 0) out.push('nothing in 信息管理 or 我的信息 to compare')
+      return out
+    },
+  ],
+  [
     'the chats, notices and replies have all happened whatever hour the demo starts, and a greeting fits its hour',
     async () => {
       const out: string[] = []
@@ -2144,6 +2177,22 @@ async function pay(orderSn: string, who: DemoUser) {
 }
 const replyOf = async (res: Response) => (await res.json()) as { code: number; message: string; data: unknown }
 
+/** A free, unpinned post of kind `type` 长安小李 publishes at 小寨; its id. */
+async function publishAsLi(type: string, desc: string): Promise<string> {
+  const form = {
+    type,
+    desc,
+    stationCode: '820512',
+    releasePosition: '西安市雁塔区小寨',
+    contractPhone: DEMO_USER.mobile,
+    stick: '0',
+    tags: '',
+    images: '',
+  }
+  const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
+  return String(released.resourcesId)
+}
+
 // [the exchange, what the other side reads afterwards that contradicts it]
 const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
@@ -2290,18 +2339,7 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
     'a post 长安小李 publishes in the app takes a comment, which its detail counts',
     async () => {
-      const form = {
-        type: '36',
-        desc: '小寨东路上门修自行车，周末在家',
-        stationCode: '820512',
-        releasePosition: '西安市雁塔区小寨',
-        contractPhone: DEMO_USER.mobile,
-        stick: '0',
-        tags: '',
-        images: '',
-      }
-      const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
-      const id = String(released.resourcesId)
+      const id = await publishAsLi('36', '小寨东路上门修自行车，周末在家')
       const said = await replyOf(
         await postForm(A.apiInfoCommit, { id, content: '周日上午在家吗', level: '1' }, DEMO_MASTER),
       )
@@ -2329,6 +2367,30 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       if (Number((await kept())?.isding) !== 1) out.push('kept as it was before its pin')
       await dataOf(A.apiInfoDelete, { id: own.id }, DEMO_USER)
       if (await kept()) out.push('kept after its delete')
+      return out
+    },
+  ],
+  [
+    'a post 长安小李 publishes starts at no views and shares, and each open of its detail adds one view that every page reads',
+    async () => {
+      const id = await publishAsLi('30', '九成新婴儿推车一辆，可折叠，小寨自提')
+      const figure = (r: Row | undefined) => `${Number(r?.views ?? 0) + Number(r?.falseviews ?? 0)}`
+      const mine = async () =>
+        (await allPages(A.apiPersonUserInfomation, { status: 1 }, DEMO_USER, 0, 'list')).find(
+          (r) => String(r.id) === id,
+        )
+      const out: string[] = []
+      if (figure(await mine()) !== '0') out.push(`我的信息 reads ${figure(await mine())} before any read`)
+      const seen: string[] = []
+      for (const who of [DEMO_USER, DEMO_WECHAT_USER, DEMO_MASTER]) {
+        const detail = (await dataOf(A.apiInfoFind, { id }, who)) as Row
+        seen.push(`${figure(detail)}·${detail.sharenumber}`)
+      }
+      if (seen.join(' ') !== '1·0 2·0 3·0') out.push(`three reads show ${seen.join(' ')}`)
+      const listed = rowsOf(await dataOf(A.apiInfoList, { cateId: 30, stationCode: 820512, id: 0 }, DEMO_USER))
+      if (figure(listed.find((r) => String(r.id) === id)) !== '3')
+        out.push(`listed with ${figure(listed.find((r) => String(r.id) === id))}`)
+      if (figure(await mine()) !== '3') out.push(`我的信息 reads ${figure(await mine())} after three reads`)
       return out
     },
   ],

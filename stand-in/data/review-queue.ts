@@ -79,7 +79,6 @@ export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
 const queued = (post: PostJson, status: number, haspay: number): QueuedPost => ({
   ...post,
   sort_id: post.id,
-  falseviews: Math.round(Number(post.views ?? 0) / 5),
   ordersn: `XAINFO${post.id}`,
   status,
   haspay,
@@ -141,7 +140,7 @@ export function removeQueued(id: number): void {
 export function auditQueued(id: number): void {
   const waiting = rows.find((r): r is QueuedPost => !('source' in r) && r.id === id && r.status === 0)
   if (!waiting) return
-  const { status: _, haspay: __, falseviews: ___, ordersn: ____, ...post } = waiting
+  const { status: _, haspay: __, ordersn: ____, ...post } = waiting
   addPost({ ...post, createtime: state.now() })
   rows = [{ row: waiting.id, source: waiting.id }, ...rows.filter((r) => r !== waiting)]
 }

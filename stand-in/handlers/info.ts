@@ -5,7 +5,7 @@ import { sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf } from '../data/posts'
+import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf, readPost } from '../data/posts'
 import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
@@ -271,7 +271,9 @@ const PAGE = 10
 export const infoHandlers = [
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     if (state.has('info-detail-fail')) return gatewayError()
-    const post = postById(Number(one(queryOf(request).id)))
+    const id = Number(one(queryOf(request).id))
+    // each open of the detail is a read, counted on the post's record
+    const post = readPost(id) ?? readPost(id, hometownPosts)
     if (!post) return ok(null, '信息不存在')
     const who = callerOf(request)
     return ok(makePostDetail(post, { comments: countOf(post.id), collect: who ? isFavourite(who, post.id) : false }))
