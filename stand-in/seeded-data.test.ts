@@ -26,7 +26,7 @@ import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
-import { DAY, openByHours, state } from './state'
+import { DAY, openByHours, state, xianMidnight } from './state'
 import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
@@ -1048,7 +1048,9 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     async () => {
       const out: string[] = []
       for (const seller of SELLERS) {
-        const hours = shopHoursOf(String(((await dataOf(A.apiMerchantManagement, {}, seller)) as Row).name))
+        // the hours its centre keeps, which 商家详情 shows
+        const front = (await dataOf(A.apiMerchantEditMerchantInfo, {}, seller)) as Row
+        const hours = `${front.yytime1}-${front.yytime2}`
         const used = (await sellerOrders(seller, 0)).flatMap((o) =>
           codesIn(o)
             .filter((c) => c.status === 3)
@@ -1949,7 +1951,121 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
 const hourOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).getUTCHours()
 
 // [the invariant, its breaches]: the seeded clock times of chats, notices, comments and tasks
+/** Starts the stand-in live at `h`:`m` on a Xi'an clock, on the fixed day or the one before it. */
+const startAtXian = (h: number, m: number) =>
+  state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+/** Starts of the demo: just past midnight, before dawn, noon, late in the evening (Xi'an). */
+const START_HOURS = [
+  [0, 30],
+  [5, 3],
+  [12, 0],
+  [21, 45],
+] as const
+const clockOf = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(5, 16)
+/** The small hours, when neighbours sleep: nobody posts, writes, buys or reviews then. */
+const SMALL_HOURS = '01:00-05:00'
+/** The words of a pork dish, which a halal shop's reviews never name. */
+const PORK = /猪|肥肠|大肠|葫芦头|五花|腊肉|火腿|肘子|排骨|培根|肚丝/
+/** The halal shops of the market: the 回坊's lamb and beef houses. */
+const HALAL = /老孙家|回坊|老马/
+/** Every review of shop `mid` (its own and its goods'), every page. */
+const shopReviews = async (mid: unknown) =>
+  (
+    await Promise.all(
+      ['1', '2'].map((action) => allPages(A.apiCommentCommentList, { mid: String(mid), action }, DEMO_USER, 0)),
+    )
+  ).flat()
+
 const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    "a shop's orders, write-off income and reviews fall within its hours and before now, whatever hour the demo starts",
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        const outside = (what: string, hours: string, t: number) => {
+          if (t > state.epoch || !openByHours(hours, t)) out.push(`${h}:${m} ${what} at ${clockOf(t)} (${hours})`)
+        }
+        for (const seller of SELLERS) {
+          const front = (await dataOf(A.apiMerchantEditMerchantInfo, {}, seller)) as Row
+          const hours = `${front.yytime1}-${front.yytime2}`
+          for (const sort of [0, 1])
+            for (const o of await sellerOrders(seller, sort))
+              outside(`${seller.nickname}: ${o.goodsname}`, hours, Number(o.createtime))
+          for (const r of (await walletOf(seller)).records)
+            if (String(r.explain).startsWith('核销收入'))
+              outside(`${seller.nickname}: ${r.explain}`, hours, Number(r.time))
+        }
+        for (const shop of marketShops()) {
+          const hours = String(shop.detail.profile.yytime ?? '')
+          for (const r of await shopReviews(shop.row.id)) outside(`a review of ${shop.row.name}`, hours, Number(r.time))
+        }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    'nothing a neighbour did falls in the small hours, whatever hour the demo starts, unless at a shop open then',
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        // a late shop's own trade (its orders, its reviews) may run into the night
+        const lateShops = marketShops().filter((s) =>
+          openByHours(String(s.detail.profile.yytime ?? ''), xianMidnight() + 3 * 3600),
+        )
+        const late = new Set(lateShops.map((s) => String(s.row.name)))
+        for (const who of READERS)
+          for (const path of paths) {
+            const reply = await read(path, who).catch(() => null)
+            for (const { at, seconds } of pastTimes(reply))
+              if (
+                seconds <= state.epoch &&
+                openByHours(SMALL_HOURS, seconds) &&
+                ![...late].some((n) => JSON.stringify(reply).includes(n))
+              )
+                out.push(`${h}:${m} ${path}${at.replace(/\[\d+\]/g, '[]')} at ${clockOf(seconds)}`)
+          }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    'no list of replies, mentions, orders or reviews falls at one clock time: no three of a list in one minute of the day',
+    async () => {
+      const out: string[] = []
+      const lists: [string, number[]][] = []
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        lists.push([path, (await allPages(path, {}, DEMO_USER, 0, 'commentslist')).map((r) => Number(r.addtime))])
+      for (const seller of SELLERS)
+        for (const sort of [0, 1])
+          lists.push([
+            `${seller.nickname}'s orders`,
+            (await sellerOrders(seller, sort)).map((o) => Number(o.createtime)),
+          ])
+      for (const shop of marketShops())
+        lists.push([`${shop.row.name}'s reviews`, (await shopReviews(shop.row.id)).map((r) => Number(r.time))])
+      for (const [what, times] of lists) {
+        const minutes = new Map<string, number>()
+        for (const t of times) minutes.set(clockOf(t).slice(6), (minutes.get(clockOf(t).slice(6)) ?? 0) + 1)
+        for (const [minute, n] of minutes) if (n >= 3) out.push(`${what}: ${n} at ${minute}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a halal shop's reviews name no pork dish",
+    async () => {
+      const halal = marketShops().filter((s) => HALAL.test(String(s.row.name)))
+      const out = halal.length < 2 ? [`only ${halal.map((s) => s.row.name)} halal`] : []
+      for (const shop of halal)
+        for (const r of await shopReviews(shop.row.id))
+          if (PORK.test(String(r.content))) out.push(`${shop.row.name}: ${r.content}`)
+      return out
+    },
+  ],
   [
     "a post reads one view and share count on its detail, its list, 信息管理 and its publisher's 我的信息, a few for its age",
     async () => {
@@ -1994,7 +2110,7 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
         [19, 47],
         [0, 30],
       ]) {
-        state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+        startAtXian(h, m)
         const start = state.epoch
         const late = (what: string, t: number) => {
           if (t > start) out.push(`${h}:${m} ${what} at ${new Date(t * 1000).toISOString()}`)

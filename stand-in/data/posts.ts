@@ -2,7 +2,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
-import { state, variety } from '../state'
+import { awake, state, variety } from '../state'
 import { avatarOf, CAST } from './cast'
 
 /**
@@ -611,7 +611,8 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
     nickname: by,
     avatar: avatarOf(by),
     openid: publisherOf(by),
-    createtime: state.epoch - age * 60,
+    // written while people are up, whatever hour the demo starts
+    createtime: awake(state.epoch - age * 60),
     master_code: 820512,
     fbaddress: `西安市${district.name}${spot}`,
     distance: Math.round((district.km + post() * 3) * 10) / 10,
