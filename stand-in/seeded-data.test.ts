@@ -469,6 +469,13 @@ describe("the demo station's people", () => {
     expect(subjectOf(avatarOf(name))[0]).not.toMatch(not)
   })
 
+  it.each([
+    { name: '春晓烘焙', shows: ['bread', 'croissant', 'baguette-bread'] },
+    { name: '小寨老灶火锅', shows: ['pot-of-food', 'hot-pepper'] },
+  ])("draws $name's logo as its trade", ({ name, shows }) => {
+    expect(shows).toContain(subjectOf(avatarOf(name))[0])
+  })
+
   it('draws an office of the phone book with a logo, never a face', () => {
     const police = phoneBookEntries().filter((e) => String(e.name).includes('派出所'))
     expect(police.length).toBeGreaterThan(0)
@@ -537,14 +544,32 @@ describe("the demo station's pictures", () => {
   it.each([
     { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
     { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'dates-basket'] },
-    { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'chestnut'] },
+    { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'walnut-pair'] },
+    { name: '西安小吃伴手礼', path: 'landor/goods/snack_gift_1.jpg', shows: ['wrapped-gift', 'shopping-bags'] },
+    { name: '冰峰汽水两瓶', path: 'landor/goods/soda_two_1.jpg', shows: ['soda-bottles'] },
+    {
+      name: '德发长饺子馆（钟楼店） 美食',
+      path: 'landor/merchant/defachang_1.jpg',
+      shows: ['dumpling-plate', 'dumpling'],
+    },
+    {
+      name: '汤峪温泉小区三室两厅出售，带车位，随时看房 房屋出售',
+      path: 'landor/info/tangyu_1.png',
+      shows: ['house-with-garden', 'house'],
+    },
+    {
+      name: '二手农用三轮车一台，车况好，手续齐全 二手物品',
+      path: 'landor/info/tricycle_1.png',
+      shows: ['cargo-tricycle', 'auto-rickshaw'],
+    },
+    { name: '价格表', path: 'landor/city114/price_list.png', shows: ['price-list'] },
     { name: '大唐不夜城文创T恤', path: 'landor/goods/tshirt_1.jpg', shows: ['t-shirt', 'running-shirt'] },
     { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
     { name: '城墙根下书法课', path: 'landor/activity/calligraphy_1.jpg', shows: ['scroll', 'writing-hand', 'books'] },
     {
       name: '招牌凉皮',
       path: 'landor/merchant/lunbo/liangpi.jpg',
-      shows: ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+      shows: ['liangpi-plate', 'liangpi-bowl'],
     },
     {
       name: '大唐不夜城新年灯会',
