@@ -397,6 +397,8 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['汤峪', '温泉小区'],
     ['house-with-garden', 'house'],
   ],
+  // the bread broken into 泡馍 is bread, not the bowl it goes into
+  [['泡馍饼', '馍饼'], ['flatbread']],
   [
     ['泡馍', '羊肉', '葫芦头', '胡辣汤', '羊肉汤', 'paomo'],
     ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],

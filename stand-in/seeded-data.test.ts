@@ -546,6 +546,7 @@ describe("the demo station's pictures", () => {
     { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'walnut-pair'] },
     { name: '西安小吃伴手礼', path: 'landor/goods/snack_gift_1.jpg', shows: ['wrapped-gift', 'shopping-bags'] },
     { name: '冰峰汽水两瓶', path: 'landor/goods/soda_two_1.jpg', shows: ['soda-bottles'] },
+    { name: '手工泡馍饼', path: 'landor/goods/paomo_bread_1.jpg', shows: ['flatbread'] },
     {
       name: '德发长饺子馆（钟楼店） 美食',
       path: 'landor/merchant/defachang_1.jpg',
