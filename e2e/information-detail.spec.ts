@@ -30,6 +30,21 @@ test('a job card opens its post: the card at once, then the whole post down to t
   expect(asked.query).toMatchObject({ showtype: '2' })
 })
 
+test('each open of a post counts one more view, read off its own record; its shares follow its views', async ({
+  page,
+}) => {
+  await openJob(page)
+  const views = page.getByText(/^\d+人浏览$/)
+  await expect(views).toBeVisible()
+  const first = Number((await views.textContent())?.replace('人浏览', ''))
+  await page.getByRole('button', { name: '返回' }).click()
+  await recommend(page).getByText(JOB).first().click()
+  await expect(page.getByText(`${first + 1}人浏览`, { exact: true })).toBeVisible()
+  // a few shares for every hundred readers, never more readers' worth than read it
+  const shares = Number((await page.getByText(/^\d+人分享$/).textContent())?.replace('人分享', ''))
+  expect(shares).toBeLessThanOrEqual((first + 1) / 10)
+})
+
 test('a failing detail falls back to the failed view; healthy again, a tap shows the post', async ({
   page,
   standIn,

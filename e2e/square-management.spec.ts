@@ -145,7 +145,7 @@ test('我的想法 deletes a thought, which leaves 全部 too', async ({ page })
   const mine = page.getByRole('article', { name: '长安小李的想法' })
   // his square thoughts and his thought under the breakfast vote
   await expect(mine).toHaveCount(8)
-  const text = '今天的城墙日落太美了，随手拍几张'
+  const text = '傍晚在城墙上拍的日落，随手发几张'
   await mine.filter({ hasText: text }).getByRole('button', { name: '删除' }).click()
   const ask = page.getByRole('alertdialog', { name: '提示' })
   await expect(ask).toContainText('要删除这条想法吗?')

@@ -33,7 +33,84 @@ function iconSet(): IconSet {
  * red dates of 陕北 and the walnuts of 秦岭 are no cherries and no mushroom, and an air conditioner
  * is no computer.
  */
+/** A glass bottle of orange soda with its blue-and-white label, not a cup. */
+const SODA_BOTTLE =
+  '<rect x="12.6" y="1" width="6.8" height="2.4" rx=".6" fill="#C0C7D0"/>' +
+  '<path d="M13.2 3.4h5.6v2c0 2 1 3.4 2.3 5.1 1.3 1.8 1.9 3.3 1.9 5.3v12.2a2 2 0 0 1-2 2H11a2 2 0 0 1-2-2V15.8c0-2 .6-3.5 1.9-5.3 1.3-1.7 2.3-3.1 2.3-5.1z" fill="#F7941D"/>' +
+  '<rect x="9" y="17" width="14" height="7.4" fill="#FFFFFF"/>' +
+  '<rect x="9" y="19.3" width="14" height="2.8" fill="#1F5FAF"/>' +
+  '<path d="M11.3 12.5v14" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round" opacity=".45"/>'
+
+const WALNUT =
+  '<ellipse cx="16" cy="17" rx="11.5" ry="12" fill="#B5834E"/>' +
+  '<path d="M16 5c-1.5 3 1.5 5 0 8s1.5 5 0 8 1.5 5 0 8" stroke="#7A4E25" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
+  '<path d="M9 10c2 2 1 5 3 7s0 5 2 7M23 10c-2 2-1 5-3 7s0 5-2 7M6.5 17c2 0 3 2 5 2M25.5 17c-2 0-3 2-5 2" stroke="#8E5E30" stroke-width="1" fill="none" stroke-linecap="round"/>' +
+  '<ellipse cx="11" cy="11" rx="2.5" ry="1.6" fill="#D9A877" opacity=".7"/>'
+
+/** Wide pale strips of 凉皮 with red chili oil and shreds of cucumber, laid on `y`. */
+const COLD_NOODLES = (y: number) =>
+  [-3, 0, 3]
+    .map(
+      (dy) =>
+        `<path d="M7.5 ${y + dy}c2.5-2.2 5 1.6 7.5-.6s5 1.6 7.5-.6 2.5.8 2.5.8" stroke="#F1DFA8" stroke-width="3.4" fill="none" stroke-linecap="round"/>` +
+        `<path d="M7.5 ${y + dy - 1.3}c2.5-2.2 5 1.6 7.5-.6s5 1.6 7.5-.6" stroke="#FFF3CF" stroke-width=".7" fill="none" stroke-linecap="round" opacity=".8"/>`,
+    )
+    .join('') +
+  `<path d="M9 ${y - 1}c2-.8 3.5.9 5.5 0M16 ${y + 2}c2-1 4 .8 6-.3M11 ${y + 3.5}c1.5-.6 2.6.5 4 0" stroke="#D7261E" stroke-width="1.5" fill="none" stroke-linecap="round"/>` +
+  `<circle cx="20.5" cy="${y - 2.5}" r=".9" fill="#B71C1C"/><circle cx="12.5" cy="${y + 1.2}" r=".8" fill="#B71C1C"/>` +
+  `<path d="M17 ${y - 3.6}l5.2-1.6M18 ${y - 1.6}l5-1.2M9.5 ${y - 3}l4-1.4" stroke="#43A047" stroke-width="1.1" stroke-linecap="round"/>`
+
+/** A dumpling sitting on `x`, `y`: a pale crescent with its pleats. */
+const DUMPLING = (x: number, y: number) =>
+  `<path d="M${x - 4.6} ${y}c0-3.4 2-5.4 4.6-5.4s4.6 2 4.6 5.4z" fill="#FFF6E2" stroke="#DDBF86" stroke-width=".8"/>` +
+  `<path d="M${x - 2.2} ${y - 4.3}l.6 1.5M${x} ${y - 5}v1.6M${x + 2.2} ${y - 4.3}l-.6 1.5" stroke="#D2AF72" stroke-width=".7" stroke-linecap="round"/>`
+
 const OWN_SHAPES: Readonly<Record<string, string>> = {
+  // a plate of 凉皮: wide cold strips, not spaghetti with meatballs nor a bowl of soup noodles
+  'liangpi-plate':
+    '<ellipse cx="16" cy="20" rx="14.5" ry="8.6" fill="#FFFFFF" stroke="#9DB4CF" stroke-width="1"/>' +
+    '<ellipse cx="16" cy="19.6" rx="11.4" ry="6.4" fill="#EEF3F8"/>' +
+    COLD_NOODLES(19.5),
+  'liangpi-bowl':
+    '<path d="M3.5 16h25c0 7-5.6 12-12.5 12S3.5 23 3.5 16z" fill="#FFFFFF" stroke="#9DB4CF" stroke-width="1"/>' +
+    '<path d="M6 19.5h20" stroke="#2F6DB5" stroke-width="1.2" opacity=".7"/>' +
+    COLD_NOODLES(13.2) +
+    '<rect x="12" y="28" width="8" height="1.6" rx=".8" fill="#9DB4CF"/>',
+  // a plate of boiled dumplings with a dish of vinegar: a dumpling house is no noodle bowl
+  'dumpling-plate':
+    '<ellipse cx="15" cy="21" rx="13.5" ry="7.6" fill="#FFFFFF" stroke="#9DB4CF" stroke-width="1"/>' +
+    DUMPLING(10, 20) +
+    DUMPLING(19, 20) +
+    DUMPLING(14.5, 24.5) +
+    DUMPLING(14.5, 16.5) +
+    '<ellipse cx="26.5" cy="10" rx="4.2" ry="2.4" fill="#FFFFFF" stroke="#9DB4CF" stroke-width=".8"/>' +
+    '<ellipse cx="26.5" cy="9.8" rx="3" ry="1.5" fill="#5D3A1A"/>',
+  // two bottles of soda, as "两瓶" says
+  'soda-bottles': `<g transform="translate(-4.8 2.4) scale(.86)">${SODA_BOTTLE}</g><g transform="translate(9.2 2.4) scale(.86)">${SODA_BOTTLE}</g>`,
+  // walnuts, one cracked open: a walnut is no chestnut
+  'walnut-pair':
+    `<g transform="translate(1 9) scale(.62)">${WALNUT}</g><g transform="translate(12 3) scale(.62)">${WALNUT}</g>` +
+    '<path d="M10 22a6 6 0 0 0 12 0z" fill="#8E5E30"/>' +
+    '<path d="M12 22c1-2.5 2.5-1 4-2.6 1.5 1.6 3 .1 4 2.6" fill="#E3C08D"/>',
+  // a cargo tricycle of the countryside, its box at the back
+  'cargo-tricycle':
+    '<rect x="14" y="11" width="16" height="10" rx="1" fill="#3B78C2"/>' +
+    '<path d="M14 14.5h16M14 18h16" stroke="#2A5A95" stroke-width="1"/>' +
+    '<path d="M6.5 24.5 10 12.5M8.3 12h4.4M10 17.5h5M12.6 16.2h3" stroke="#5A5F66" stroke-width="1.8" stroke-linecap="round" fill="none"/>' +
+    '<circle cx="6.5" cy="24.5" r="4.2" fill="#2F3337"/><circle cx="6.5" cy="24.5" r="1.6" fill="#B8BEC6"/>' +
+    '<circle cx="24.5" cy="24.5" r="4.2" fill="#2F3337"/><circle cx="24.5" cy="24.5" r="1.6" fill="#B8BEC6"/>' +
+    '<circle cx="17" cy="24.5" r="3.4" fill="#2F3337" opacity=".55"/>',
+  // a price list: a card of items, each with its ¥ price
+  'price-list':
+    '<rect x="5" y="2.5" width="22" height="27" rx="2" fill="#FFFDF5" stroke="#C9B99A" stroke-width="1"/>' +
+    '<rect x="5" y="2.5" width="22" height="5.5" rx="2" fill="#E2543B"/>' +
+    [10, 15, 20, 25]
+      .map(
+        (y) =>
+          `<path d="M8.5 ${y + 1.8}h9" stroke="#9A9A9A" stroke-width="1.3" stroke-linecap="round"/>` +
+          `<path d="M20.6 ${y}l1.2 1.6 1.2-1.6M21.8 ${y + 1.6}v2M20.7 ${y + 2.1}h2.2M20.7 ${y + 3}h2.2" stroke="#D0402B" stroke-width=".8" fill="none" stroke-linecap="round"/>`,
+      )
+      .join(''),
   'red-dates': [
     [9, 19, -30],
     [22, 15, 25],
@@ -67,18 +144,8 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
     '<rect x="3" y="14.6" width="26" height="2.6" rx="1.3" fill="#A8703A"/>' +
     '<path d="M4.5 17.2h23l-2.4 10.4a2 2 0 0 1-2 1.6H8.9a2 2 0 0 1-2-1.6z" fill="#C98B4B"/>' +
     '<path d="M5.5 21h21M6.4 25h19.2M11 17.2l1 12M16 17.2v12M21 17.2l-1 12" stroke="#8E5A2A" stroke-width=".9"/>',
-  // a glass bottle of orange soda with its blue-and-white label, not a cup
-  'soda-bottle':
-    '<rect x="12.6" y="1" width="6.8" height="2.4" rx=".6" fill="#C0C7D0"/>' +
-    '<path d="M13.2 3.4h5.6v2c0 2 1 3.4 2.3 5.1 1.3 1.8 1.9 3.3 1.9 5.3v12.2a2 2 0 0 1-2 2H11a2 2 0 0 1-2-2V15.8c0-2 .6-3.5 1.9-5.3 1.3-1.7 2.3-3.1 2.3-5.1z" fill="#F7941D"/>' +
-    '<rect x="9" y="17" width="14" height="7.4" fill="#FFFFFF"/>' +
-    '<rect x="9" y="19.3" width="14" height="2.8" fill="#1F5FAF"/>' +
-    '<path d="M11.3 12.5v14" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round" opacity=".45"/>',
-  walnut:
-    '<ellipse cx="16" cy="17" rx="11.5" ry="12" fill="#B5834E"/>' +
-    '<path d="M16 5c-1.5 3 1.5 5 0 8s1.5 5 0 8 1.5 5 0 8" stroke="#7A4E25" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
-    '<path d="M9 10c2 2 1 5 3 7s0 5 2 7M23 10c-2 2-1 5-3 7s0 5-2 7M6.5 17c2 0 3 2 5 2M25.5 17c-2 0-3 2-5 2" stroke="#8E5E30" stroke-width="1" fill="none" stroke-linecap="round"/>' +
-    '<ellipse cx="11" cy="11" rx="2.5" ry="1.6" fill="#D9A877" opacity=".7"/>',
+  'soda-bottle': SODA_BOTTLE,
+  walnut: WALNUT,
   'air-conditioner':
     '<rect x="3" y="7" width="26" height="12" rx="2.5" fill="#F4F6F9" stroke="#AEB7C4" stroke-width="1"/>' +
     '<path d="M6.5 15.5h19" stroke="#7D8797" stroke-width="1.4" stroke-linecap="round"/>' +
@@ -288,10 +355,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['政务'], ['classical-building']],
   [['社区服务'], ['house-with-garden']],
   [['税务'], ['receipt']],
-  [
-    ['价格表', '价目表'],
-    ['receipt', 'clipboard'],
-  ],
+  [['价格表', '价目表'], ['price-list']],
   [['社保', '医保'], ['hospital']],
   [['水电', '燃气'], ['light-bulb']],
   [['户外'], ['camping', 'mountain']],
@@ -328,14 +392,23 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['文物', '博物馆', '兵马俑', '陕历博'],
     ['amphora', 'classical-building'],
   ],
+  // a house at the 汤峪 hot springs is a house, not a bowl of soup
   [
-    ['泡馍', '羊肉', '葫芦头', '汤', 'paomo'],
+    ['汤峪', '温泉小区'],
+    ['house-with-garden', 'house'],
+  ],
+  // the bread broken into 泡馍 is bread, not the bowl it goes into
+  [['泡馍饼', '馍饼'], ['flatbread']],
+  [
+    ['泡馍', '羊肉', '葫芦头', '胡辣汤', '羊肉汤', 'paomo'],
     ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],
   ],
   [
     ['饺子', 'dumpling'],
-    ['dumpling', 'steaming-bowl'],
+    ['dumpling-plate', 'dumpling'],
   ],
+  // 伴手礼 of 西安小吃 is a gift box, not the snack
+  [['伴手礼'], ['wrapped-gift', 'shopping-bags']],
   // a box of cured beef to send is meat, not the sandwich it goes into
   [
     ['牛肉礼盒', '真空'],
@@ -349,9 +422,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['腊牛肉', '牛肉'],
     ['cut-of-meat', 'meat-on-bone'],
   ],
+  [['两瓶', '2瓶'], ['soda-bottles']],
   [
     ['冰峰', '汽水'],
-    ['soda-bottle', 'beverage-box'],
+    ['soda-bottle', 'soda-bottles'],
   ],
   [
     ['饮料', '可乐'],
@@ -374,15 +448,25 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
-  // a bowl of noodles, never a chili pepper alone, which is the chili oil's picture
+  // 凉皮 is cold and flat: a plate or a bowl of it, never spaghetti nor a soup bowl
   [
-    ['凉皮', '米皮', '面馆', '拉面', '油泼面', '臊子面', '面条', '小吃', '快餐'],
-    ['spaghetti', 'steaming-bowl'],
+    ['凉皮', '米皮', '擀面皮'],
+    ['liangpi-plate', 'liangpi-bowl'],
+  ],
+  // a bowl of noodles, never a chili pepper alone, which is the chili oil's picture
+  [['面馆', '拉面', '油泼面', '臊子面', '面条'], ['steaming-bowl']],
+  [
+    ['小吃', '快餐'],
+    ['steaming-bowl', 'bento-box'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],
   [
     ['咖啡', 'coffee', '拿铁'],
     ['hot-beverage', 'croissant', 'shortcake'],
+  ],
+  [
+    ['烘焙', '面包', '蛋糕'],
+    ['bread', 'croissant', 'baguette-bread'],
   ],
   [
     ['甜品', '饮品', '奶茶'],
@@ -393,7 +477,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['hot-pepper', 'jar'],
   ],
   [['蜂蜜'], ['honey-pot', 'jar']],
-  [['核桃'], ['walnut', 'chestnut']],
+  [['核桃'], ['walnut', 'walnut-pair']],
   [
     ['山货', '秦岭'],
     ['walnut', 'mushroom', 'evergreen-tree'],
@@ -428,6 +512,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['sport-utility-vehicle', 'racing-car'],
   ],
   [['自行车'], ['bicycle']],
+  [
+    ['三轮车', '三轮'],
+    ['cargo-tricycle', 'auto-rickshaw'],
+  ],
   [
     ['键盘', '显示器', '电脑'],
     ['keyboard', 'desktop-computer'],

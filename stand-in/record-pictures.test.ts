@@ -15,8 +15,9 @@ import { describedAs, subjectOf } from './images'
 const photosOf = (g: GoodsQuanJson): string[] =>
   (Array.isArray(g.thumbs) ? g.thumbs : []).filter((p): p is string => typeof p === 'string')
 
-// a set's pictures take its subject's pictures in turn: any of them will do, none of another's
-const NOODLES = ['spaghetti', 'steaming-bowl', 'hot-pepper']
+// a set's pictures take its subject's pictures in turn: any of them will do, none of another's;
+// 凉皮 is cold flat strips, never spaghetti or a bowl of soup noodles
+const LIANGPI = ['liangpi-plate', 'liangpi-bowl']
 
 const masterMid = () => Number(shopOf(DEMO_MASTER.openid)?.mid)
 const allGoods = (): GoodsQuanJson[] => [...goodsOfStation(820512), ...laomaGoods(), ...managedGoodsOf(masterMid())]
@@ -54,15 +55,15 @@ describe('the pictures of the demo records', () => {
 
   it.each([
     { name: '腊牛肉真空礼盒 500g', shop: '老马家腊牛肉夹馍', want: ['cut-of-meat', 'wrapped-gift'] },
-    { name: '冰峰汽水两瓶', shop: '老马家腊牛肉夹馍', want: ['soda-bottle', 'beverage-box'] },
+    { name: '冰峰汽水两瓶', shop: '老马家腊牛肉夹馍', want: ['soda-bottles'] },
     { name: '腊牛肉夹馍双人套餐', shop: '老马家腊牛肉夹馍', want: ['stuffed-flatbread', 'flatbread'] },
     { name: '秦岭土蜂蜜 1斤', shop: '老马家腊牛肉夹馍', want: ['honey-pot', 'jar'] },
     { name: '洛川苹果 5斤', shop: '老马家腊牛肉夹馍', want: ['red-apple', 'green-apple'] },
-    { name: '凉皮双人套餐', shop: '老王秦镇凉皮', want: NOODLES },
-    { name: '50元代金券', shop: '老王秦镇凉皮', want: NOODLES },
-    { name: '秦镇米皮礼盒', shop: '老王秦镇凉皮', want: NOODLES },
+    { name: '凉皮双人套餐', shop: '老王秦镇凉皮', want: LIANGPI },
+    { name: '50元代金券', shop: '老王秦镇凉皮', want: LIANGPI },
+    { name: '秦镇米皮礼盒', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '秘制辣子油', shop: '老王秦镇凉皮', want: ['hot-pepper', 'jar'] },
-    { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'beverage-box'] },
+    { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'soda-bottles'] },
     { name: '陕北红枣 2斤装', shop: '老马家腊牛肉夹馍', want: ['red-dates', 'dates-basket'] },
   ])('the goods item $name of $shop shows its subject', ({ name, shop, want }) => {
     const found = allGoods().filter((g) => g.name === name && g.merchantsName === shop)
@@ -73,8 +74,8 @@ describe('the pictures of the demo records', () => {
 
   it.each([
     { name: '腊牛肉真空礼盒 500g', shop: '老马家腊牛肉夹馍', want: ['cut-of-meat', 'wrapped-gift'] },
-    { name: '秦镇凉皮20元代金券', shop: '老王秦镇凉皮', want: NOODLES },
-    { name: '50元代金券', shop: '老王秦镇凉皮', want: NOODLES },
+    { name: '秦镇凉皮20元代金券', shop: '老王秦镇凉皮', want: LIANGPI },
+    { name: '50元代金券', shop: '老王秦镇凉皮', want: LIANGPI },
   ])("draws an order's $name as the item", ({ name, shop, want }) => {
     const path = `landor/goods/order_${encodeURIComponent(name)}.jpg`
     makeShopOrder({ merchantTicket: { id: 1, name, thumbs: [path] }, merchants: { id: 2, name: shop } })

@@ -6,7 +6,6 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
-import { shopHoursOf } from './data/shop-hours'
 import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
@@ -26,7 +25,7 @@ import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
-import { DAY, openByHours, state } from './state'
+import { DAY, openByHours, state, xianMidnight } from './state'
 import { sendAs } from './stomp'
 import { demoTokenOf } from './tokens'
 
@@ -469,6 +468,13 @@ describe("the demo station's people", () => {
     expect(subjectOf(avatarOf(name))[0]).not.toMatch(not)
   })
 
+  it.each([
+    { name: '春晓烘焙', shows: ['bread', 'croissant', 'baguette-bread'] },
+    { name: '小寨老灶火锅', shows: ['pot-of-food', 'hot-pepper'] },
+  ])("draws $name's logo as its trade", ({ name, shows }) => {
+    expect(shows).toContain(subjectOf(avatarOf(name))[0])
+  })
+
   it('draws an office of the phone book with a logo, never a face', () => {
     const police = phoneBookEntries().filter((e) => String(e.name).includes('派出所'))
     expect(police.length).toBeGreaterThan(0)
@@ -537,14 +543,33 @@ describe("the demo station's pictures", () => {
   it.each([
     { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
     { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'dates-basket'] },
-    { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'chestnut'] },
+    { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'walnut-pair'] },
+    { name: '西安小吃伴手礼', path: 'landor/goods/snack_gift_1.jpg', shows: ['wrapped-gift', 'shopping-bags'] },
+    { name: '冰峰汽水两瓶', path: 'landor/goods/soda_two_1.jpg', shows: ['soda-bottles'] },
+    { name: '手工泡馍饼', path: 'landor/goods/paomo_bread_1.jpg', shows: ['flatbread'] },
+    {
+      name: '德发长饺子馆（钟楼店） 美食',
+      path: 'landor/merchant/defachang_1.jpg',
+      shows: ['dumpling-plate', 'dumpling'],
+    },
+    {
+      name: '汤峪温泉小区三室两厅出售，带车位，随时看房 房屋出售',
+      path: 'landor/info/tangyu_1.png',
+      shows: ['house-with-garden', 'house'],
+    },
+    {
+      name: '二手农用三轮车一台，车况好，手续齐全 二手物品',
+      path: 'landor/info/tricycle_1.png',
+      shows: ['cargo-tricycle', 'auto-rickshaw'],
+    },
+    { name: '价格表', path: 'landor/city114/price_list.png', shows: ['price-list'] },
     { name: '大唐不夜城文创T恤', path: 'landor/goods/tshirt_1.jpg', shows: ['t-shirt', 'running-shirt'] },
     { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
     { name: '城墙根下书法课', path: 'landor/activity/calligraphy_1.jpg', shows: ['scroll', 'writing-hand', 'books'] },
     {
       name: '招牌凉皮',
       path: 'landor/merchant/lunbo/liangpi.jpg',
-      shows: ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+      shows: ['liangpi-plate', 'liangpi-bowl'],
     },
     {
       name: '大唐不夜城新年灯会',
@@ -699,7 +724,7 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
             .map(number(key)),
       ] as const,
   ),
-  ...(['falseviews', 'sharenumber'] as const).map(
+  ...(['views', 'sharenumber'] as const).map(
     (key) =>
       [`the post details' ${key}`, () => postsOfStation(820512).map((p) => number(key)(makePostDetail(p)))] as const,
   ),
@@ -1048,7 +1073,9 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     async () => {
       const out: string[] = []
       for (const seller of SELLERS) {
-        const hours = shopHoursOf(String(((await dataOf(A.apiMerchantManagement, {}, seller)) as Row).name))
+        // the hours its centre keeps, which 商家详情 shows
+        const front = (await dataOf(A.apiMerchantEditMerchantInfo, {}, seller)) as Row
+        const hours = `${front.yytime1}-${front.yytime2}`
         const used = (await sellerOrders(seller, 0)).flatMap((o) =>
           codesIn(o)
             .filter((c) => c.status === 3)
@@ -1957,7 +1984,154 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
 const hourOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).getUTCHours()
 
 // [the invariant, its breaches]: the seeded clock times of chats, notices, comments and tasks
+/** Starts the stand-in live at `h`:`m` on a Xi'an clock, on the fixed day or the one before it. */
+const startAtXian = (h: number, m: number) =>
+  state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+/** Starts of the demo: just past midnight, before dawn, noon, late in the evening (Xi'an). */
+const START_HOURS = [
+  [0, 30],
+  [5, 3],
+  [12, 0],
+  [21, 45],
+] as const
+const clockOf = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(5, 16)
+/** The small hours, when neighbours sleep: nobody posts, writes, buys or reviews then. */
+const SMALL_HOURS = '01:00-05:00'
+/** The words of a pork dish, which a halal shop's reviews never name. */
+const PORK = /猪|肥肠|大肠|葫芦头|五花|腊肉|火腿|肘子|排骨|培根|肚丝/
+/** The halal shops of the market: the 回坊's lamb and beef houses. */
+const HALAL = /老孙家|回坊|老马/
+/** Every review of shop `mid` (its own and its goods'), every page. */
+const shopReviews = async (mid: unknown) =>
+  (
+    await Promise.all(
+      ['1', '2'].map((action) => allPages(A.apiCommentCommentList, { mid: String(mid), action }, DEMO_USER, 0)),
+    )
+  ).flat()
+
 const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    "a shop's orders, write-off income and reviews fall within its hours and before now, whatever hour the demo starts",
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        const outside = (what: string, hours: string, t: number) => {
+          if (t > state.epoch || !openByHours(hours, t)) out.push(`${h}:${m} ${what} at ${clockOf(t)} (${hours})`)
+        }
+        for (const seller of SELLERS) {
+          const front = (await dataOf(A.apiMerchantEditMerchantInfo, {}, seller)) as Row
+          const hours = `${front.yytime1}-${front.yytime2}`
+          for (const sort of [0, 1])
+            for (const o of await sellerOrders(seller, sort))
+              outside(`${seller.nickname}: ${o.goodsname}`, hours, Number(o.createtime))
+          for (const r of (await walletOf(seller)).records)
+            if (String(r.explain).startsWith('核销收入'))
+              outside(`${seller.nickname}: ${r.explain}`, hours, Number(r.time))
+        }
+        for (const shop of marketShops()) {
+          const hours = String(shop.detail.profile.yytime ?? '')
+          for (const r of await shopReviews(shop.row.id)) outside(`a review of ${shop.row.name}`, hours, Number(r.time))
+        }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    'nothing a neighbour did falls in the small hours, whatever hour the demo starts, unless at a shop open then',
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        // a late shop's own trade (its orders, its reviews) may run into the night
+        const lateShops = marketShops().filter((s) =>
+          openByHours(String(s.detail.profile.yytime ?? ''), xianMidnight() + 3 * 3600),
+        )
+        const late = new Set(lateShops.map((s) => String(s.row.name)))
+        for (const who of READERS)
+          for (const path of paths) {
+            const reply = await read(path, who).catch(() => null)
+            for (const { at, seconds } of pastTimes(reply))
+              if (
+                seconds <= state.epoch &&
+                openByHours(SMALL_HOURS, seconds) &&
+                ![...late].some((n) => JSON.stringify(reply).includes(n))
+              )
+                out.push(`${h}:${m} ${path}${at.replace(/\[\d+\]/g, '[]')} at ${clockOf(seconds)}`)
+          }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    'no list of replies, mentions, orders or reviews falls at one clock time: no three of a list in one minute of the day',
+    async () => {
+      const out: string[] = []
+      const lists: [string, number[]][] = []
+      for (const path of [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist])
+        lists.push([path, (await allPages(path, {}, DEMO_USER, 0, 'commentslist')).map((r) => Number(r.addtime))])
+      for (const seller of SELLERS)
+        for (const sort of [0, 1])
+          lists.push([
+            `${seller.nickname}'s orders`,
+            (await sellerOrders(seller, sort)).map((o) => Number(o.createtime)),
+          ])
+      for (const shop of marketShops())
+        lists.push([`${shop.row.name}'s reviews`, (await shopReviews(shop.row.id)).map((r) => Number(r.time))])
+      for (const [what, times] of lists) {
+        const minutes = new Map<string, number>()
+        for (const t of times) minutes.set(clockOf(t).slice(6), (minutes.get(clockOf(t).slice(6)) ?? 0) + 1)
+        for (const [minute, n] of minutes) if (n >= 3) out.push(`${what}: ${n} at ${minute}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a halal shop's reviews name no pork dish",
+    async () => {
+      const halal = marketShops().filter((s) => HALAL.test(String(s.row.name)))
+      const out = halal.length < 2 ? [`only ${halal.map((s) => s.row.name)} halal`] : []
+      for (const shop of halal)
+        for (const r of await shopReviews(shop.row.id))
+          if (PORK.test(String(r.content))) out.push(`${shop.row.name}: ${r.content}`)
+      return out
+    },
+  ],
+  [
+    "a post reads one view and share count on its detail, its list, 信息管理 and its publisher's 我的信息, a few for its age",
+    async () => {
+      const out: string[] = []
+      const figure = (r: Row | undefined) => Number(r?.views ?? 0) + Number(r?.falseviews ?? 0)
+      // each post's detail read once first: the lists are read after, at the figure it left
+      const details = new Map<number, Row>()
+      for (const p of postsOfStation(820512))
+        details.set(p.id, (await dataOf(A.apiInfoFind, { id: String(p.id) }, DEMO_USER)) as Row)
+      const queue = await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)
+      const mine = await allPages(A.apiPersonUserInfomation, { status: 1 }, DEMO_USER, 0, 'list')
+      for (const p of postsOfStation(820512)) {
+        const detail = details.get(p.id) as Row
+        const [views, shares] = [figure(detail), Number(detail.sharenumber)]
+        const ageMinutes = (state.epoch - p.createtime) / 60
+        if (views > 12 * Math.sqrt(ageMinutes) + 1 || shares > views / 10)
+          out.push(`${p.des}: ${views}人浏览 · ${shares}人分享 at ${Math.round(ageMinutes)} minutes`)
+        const listed = rowsOf(await dataOf(A.apiInfoList, { cateId: p.mid, stationCode: 820512, id: 0 }, DEMO_USER))
+        const row = listed.find((r) => r.id === p.id)
+        if (row && figure(row) !== views) out.push(`${p.des}: ${figure(row)} listed, ${views} on its detail`)
+        const queued = queue.find((r) => r.des === p.des)
+        if (queued) {
+          const back = (await dataOf(A.apiInfoFind, { id: String(queued.id) }, DEMO_MASTER)) as Row
+          if (figure(back) !== views || Number(back.sharenumber) !== shares)
+            out.push(`${p.des}: 信息管理 ${figure(back)} · ${back.sharenumber}, detail ${views} · ${shares}`)
+        }
+        const own = mine.find((r) => r.id === p.id)
+        if (own && figure(own) !== views) out.push(`${p.des}: 我的信息 ${figure(own)}, detail ${views}`)
+      }
+      if (queue.length === 0 || mine.length === 0) out.push('nothing in 信息管理 or 我的信息 to compare')
+      return out
+    },
+  ],
   [
     'the chats, notices and replies have all happened whatever hour the demo starts, and a greeting fits its hour',
     async () => {
@@ -1969,7 +2143,7 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
         [19, 47],
         [0, 30],
       ]) {
-        state.startLive(Date.UTC(2026, 11, 21, (h + 16) % 24, m) - (h < 8 ? 0 : DAY * 1000))
+        startAtXian(h, m)
         const start = state.epoch
         const late = (what: string, t: number) => {
           if (t > start) out.push(`${h}:${m} ${what} at ${new Date(t * 1000).toISOString()}`)
@@ -2152,6 +2326,22 @@ async function pay(orderSn: string, who: DemoUser) {
 }
 const replyOf = async (res: Response) => (await res.json()) as { code: number; message: string; data: unknown }
 
+/** A free, unpinned post of kind `type` 长安小李 publishes at 小寨; its id. */
+async function publishAsLi(type: string, desc: string): Promise<string> {
+  const form = {
+    type,
+    desc,
+    stationCode: '820512',
+    releasePosition: '西安市雁塔区小寨',
+    contractPhone: DEMO_USER.mobile,
+    stick: '0',
+    tags: '',
+    images: '',
+  }
+  const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
+  return String(released.resourcesId)
+}
+
 // [the exchange, what the other side reads afterwards that contradicts it]
 const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
@@ -2298,18 +2488,7 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
     'a post 长安小李 publishes in the app takes a comment, which its detail counts',
     async () => {
-      const form = {
-        type: '36',
-        desc: '小寨东路上门修自行车，周末在家',
-        stationCode: '820512',
-        releasePosition: '西安市雁塔区小寨',
-        contractPhone: DEMO_USER.mobile,
-        stick: '0',
-        tags: '',
-        images: '',
-      }
-      const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
-      const id = String(released.resourcesId)
+      const id = await publishAsLi('36', '小寨东路上门修自行车，周末在家')
       const said = await replyOf(
         await postForm(A.apiInfoCommit, { id, content: '周日上午在家吗', level: '1' }, DEMO_MASTER),
       )
@@ -2371,6 +2550,31 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       return lists
         .filter(([, rows]) => !rows.some((r) => r.des === desc || r.title === desc))
         .map(([name]) => `not in ${name}`)
+    },
+  ],
+  [
+    'a post 长安小李 publishes starts at no views and shares, and each open of its detail adds one view that every page reads',
+    async () => {
+      const id = await publishAsLi('30', '九成新婴儿推车一辆，可折叠，小寨自提')
+      const figure = (r: Row | undefined) => `${Number(r?.views ?? 0) + Number(r?.falseviews ?? 0)}`
+      const mine = async () =>
+        (await allPages(A.apiPersonUserInfomation, { status: 1 }, DEMO_USER, 0, 'list')).find(
+          (r) => String(r.id) === id,
+        )
+      const out: string[] = []
+      if (figure(await mine()) !== '0') out.push(`我的信息 reads ${figure(await mine())} before any read`)
+      const seen: string[] = []
+      // three readers; the master's review of an audited post is the back office's, not a read
+      for (const who of [DEMO_USER, DEMO_WECHAT_USER, DEMO_MERCHANT]) {
+        const detail = (await dataOf(A.apiInfoFind, { id }, who)) as Row
+        seen.push(`${figure(detail)}·${detail.sharenumber}`)
+      }
+      if (seen.join(' ') !== '1·0 2·0 3·0') out.push(`three reads show ${seen.join(' ')}`)
+      const listed = rowsOf(await dataOf(A.apiInfoList, { cateId: 30, stationCode: 820512, id: 0 }, DEMO_USER))
+      if (figure(listed.find((r) => String(r.id) === id)) !== '3')
+        out.push(`listed with ${figure(listed.find((r) => String(r.id) === id))}`)
+      if (figure(await mine()) !== '3') out.push(`我的信息 reads ${figure(await mine())} after three reads`)
+      return out
     },
   ],
 ]

@@ -238,6 +238,44 @@ export function openByHours(hours: string, at = state.peek()): boolean {
   return close > open ? minute >= open && minute < close : minute >= open || minute < close
 }
 
+/**
+ * Time `at` moved back, never forward, into the daily hours "HH:MM-HH:MM" of a Xi'an clock: a time in
+ * their first `kept` seconds stays (by default all but their last three hours, at least half); one in
+ * the rest of the day up to the next opening is pressed into what is left. Times keep their order and
+ * stay apart, so a run seeded a fixed step back from the start lands within the hours whatever hour
+ * the demo starts; with `kept` 0 a whole day is pressed evenly into the hours, as a shop's trade is.
+ */
+export function withinHours(hours: string, at: number, kept?: number): number {
+  const [open, close] = hours.split('-').map((hm) => {
+    const [h, m] = hm.split(':').map(Number)
+    return (h * 60 + m) * MINUTE
+  })
+  if (!Number.isFinite(open) || !Number.isFinite(close)) return at
+  const length = (close - open + DAY) % DAY
+  if (length === 0) return at
+  const keep = Math.min(kept ?? Math.max(length - 3 * HOUR, length / 2), length)
+  const phase = (((at + XIAN_OFFSET - open) % DAY) + DAY) % DAY
+  if (phase < keep) return at
+  const pressed = keep + ((phase - keep) * (length - keep)) / (DAY - keep)
+  return at - Math.ceil(phase - pressed)
+}
+
+/** The hours people of the station are up and about: a neighbour posts, writes and buys then. */
+export const WAKING_HOURS = '06:30-00:30'
+
+/** Time `at` moved back into the waking hours: a neighbour's act seeded a fixed time before the start. */
+export const awake = (at: number): number => withinHours(WAKING_HOURS, at)
+
+/** Time `at` of a shop's trade (an order, a meal's review) pressed evenly into its hours. */
+export const duringHours = (hours: string, at: number): number => withinHours(hours, at, 0)
+
+/**
+ * Time `at` of an answer to what happened at `after` (both seeded), moved into the waking hours
+ * and kept after it: a minute after it when the press would bring it before.
+ */
+export const awakeAfter = (after: number, at: number): number =>
+  Math.min(state.epoch, Math.max(awake(at), after + MINUTE))
+
 /** The hour (0 to 23) a time reads on a Xi'an clock. */
 export const xianHour = (seconds: number): number => Math.floor(((((seconds + XIAN_OFFSET) % DAY) + DAY) % DAY) / HOUR)
 

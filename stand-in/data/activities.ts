@@ -3,7 +3,7 @@ import { type ActivityJson, makeActivity } from '../factories/activity'
 import { makePayOrder, type PayOrderJson } from '../handlers/payment'
 import { depict } from '../images'
 import { drawsOf } from '../random'
-import { DAY, state } from '../state'
+import { awake, DAY, state } from '../state'
 import { avatarOf, CAST } from './cast'
 
 /**
@@ -755,10 +755,12 @@ state.seed(() => {
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
     // published before today, at least five days before it starts and before its first sign-up
     const firstJoin = Math.min(...(DEMO_SIGN_UPS[row.title] ?? []).map(([, days, hm]) => dayAt(days, hm)))
-    const time = Math.min(
-      starttime - draw.int(5, 12) * DAY,
-      state.epoch - draw.int(1, 20) * DAY - draw.int(0, 600) * 60,
-      firstJoin - draw.int(2, 30) * 3600,
+    const time = awake(
+      Math.min(
+        starttime - draw.int(5, 12) * DAY,
+        state.epoch - draw.int(1, 20) * DAY - draw.int(0, 600) * 60,
+        firstJoin - draw.int(2, 30) * 3600,
+      ),
     )
     signUps.set(id, signUpsOf(row, id, time, starttime))
     return makeActivity({
@@ -812,7 +814,7 @@ state.seed(() => {
       nickname: by,
       nickName: by,
       avatar: avatarOf(by),
-      time: state.epoch - draw.int(2, 30) * 3600,
+      time: awake(state.epoch - draw.int(2, 30) * 3600),
     })
   })
   const drafts = RUNNER_DRAFTS.map(([title, des, fee, back], i) => {
@@ -834,7 +836,7 @@ state.seed(() => {
       endtime: begin + 4 * 3600,
       max_join: 30,
       showStatus: 0,
-      time: state.epoch - back * DAY,
+      time: awake(state.epoch - back * DAY),
     })
     awaitReleaseFee(activity, fee)
     return activity

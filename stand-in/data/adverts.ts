@@ -3,7 +3,7 @@ import { makeAdvert } from '../factories/adv'
 import { makePayOrder, type PayOrderJson } from '../handlers/payment'
 import { depict } from '../images'
 import { type Draws, drawsOf } from '../random'
-import { DAY, state } from '../state'
+import { awake, DAY, state } from '../state'
 
 /**
  * Every advert of the demo station 西安 (820512), one table: the platform's own banners, the
@@ -32,8 +32,9 @@ function aMonthOn(from = state.epoch): number {
 }
 
 /** An advert released `days` (a drawn part of them) before the clock, at a drawn hour of that day. */
+// paid by a person awake at the time
 const releasedAgo = (draw: Draws, days: readonly [number, number]) =>
-  state.epoch - Math.round((draw.int(...days) + draw()) * DAY)
+  awake(state.epoch - Math.round((draw.int(...days) + draw()) * DAY))
 
 const paid = (a: AdvertRow) => Number(a.row.paystatus) === 1
 
@@ -78,7 +79,7 @@ function soldPlacements(): AdvertRow[] {
     const audited = i < 8
     const draw = drawsOf(`station advert ${advname}`)
     const months = i === 0 ? 1 : draw.pick([1, 1, 2, 3])
-    const at = state.epoch - draw.int(1, 25) * DAY - draw.int(0, 10 * 3600)
+    const at = awake(state.epoch - draw.int(1, 25) * DAY - draw.int(0, 10 * 3600))
     const paidFor = new Date(at * 1000)
     paidFor.setUTCMonth(paidFor.getUTCMonth() + months)
     return {
@@ -120,7 +121,7 @@ state.seed(() => {
         link: i === 0 ? 'merchant' : '',
         daoqitime: state.epoch + 30 * DAY,
         price: 0,
-        addtime: state.epoch - 40 * DAY,
+        addtime: awake(state.epoch - 40 * DAY),
       }),
     })),
     waiting({ advname: '元旦跨年烟火晚会套票', advtype: '3', thumb: '/oss/landor/adv/fireworks.png' }, 330),

@@ -2,7 +2,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
-import { state, variety } from '../state'
+import { awake, state, variety } from '../state'
 import { avatarOf, CAST } from './cast'
 
 /**
@@ -37,6 +37,8 @@ export type PostJson = RowOf<
     readonly tags: readonly string[]
     readonly comments: number
     readonly views: number
+    /** The views the back office adds to the count the detail shows: none on this station. */
+    readonly falseviews: number
     readonly job_type?: string
     readonly salary?: string
     readonly experience?: string
@@ -609,7 +611,8 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
     nickname: by,
     avatar: avatarOf(by),
     openid: publisherOf(by),
-    createtime: state.epoch - age * 60,
+    // written while people are up, whatever hour the demo starts
+    createtime: awake(state.epoch - age * 60),
     master_code: 820512,
     fbaddress: `西安市${district.name}${spot}`,
     distance: Math.round((district.km + post() * 3) * 10) / 10,
@@ -621,8 +624,9 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSee
     grrz: !firm && publisher() < 0.3 ? 1 : 0,
     telphone: `1389280${String(1000 + n).slice(-4)}`,
     comments: (n * 37) % 90,
-    // read the more the longer it stood, each at its own pace
-    views: Math.round(20 + Math.sqrt(age) * (3 + 9 * post())),
+    // read the more the longer it stood, each at its own pace: a post of minutes by a few
+    views: Math.round(Math.sqrt(age) * (2 + 8 * post())),
+    falseviews: 0,
     ...overrides,
   }
 }
@@ -661,7 +665,6 @@ export function postsOfStation(code: string | number | undefined): PostJson[] {
   return posts.filter((p) => p.fbaddress.includes(district.name)).map((p) => ({ ...p, master_code: district.code }))
 }
 
-/** Pins a post of the table for a week from the demo clock (a paid or coupon pin). */
 /** A post just published: the newest. */
 export function addPost(post: PostJson): void {
   posts.unshift(post)
@@ -672,6 +675,28 @@ export function removePost(id: number): void {
   posts = posts.filter((p) => p.id !== id)
 }
 
+/**
+ * A read of post `id`'s detail: its views grow by one on the table, so every page that shows the
+ * post reads the figure after it. The post as read, if the table has it.
+ */
+export function readPost(id: number, table: PostJson[] = posts): PostJson | undefined {
+  const at = table.findIndex((p) => p.id === id)
+  if (at < 0) return undefined
+  table[at] = { ...table[at], views: table[at].views + 1 }
+  return table[at]
+}
+
+/**
+ * The times post `post` was shared: a few of each hundred readers, at the post's own rate, so it
+ * follows its views (none for a post nobody has read) and reads the same on every page.
+ */
+export function sharesOf(post: Pick<PostJson, 'openid' | 'des' | 'views'>): number {
+  // by its words and publisher: the back office's row of a post has an id of its own
+  const rate = 1 + Math.floor(variety(`shares ${post.openid} ${post.des}`)() * 5)
+  return Math.floor((post.views * rate) / 100)
+}
+
+/** Pins a post of the table for a week from the demo clock (a paid or coupon pin). */
 export function pinPost(id: number): void {
   const at = posts.findIndex((p) => p.id === id)
   if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: state.epoch + 7 * 86400 }

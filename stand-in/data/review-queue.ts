@@ -80,7 +80,6 @@ export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
 const queued = (post: PostJson, status: number, haspay: number): QueuedPost => ({
   ...post,
   sort_id: post.id,
-  falseviews: Math.round(Number(post.views ?? 0) / 5),
   ordersn: `XAINFO${post.id}`,
   status,
   haspay,
@@ -121,7 +120,7 @@ export function removeQueued(id: number): void {
 export function auditQueued(id: number): void {
   const post = waiting.find((p) => p.id === id && p.status === 0)
   if (!post) return
-  const { status: _, haspay: __, falseviews: ___, ordersn: ____, ...listed } = post
+  const { status: _, haspay: __, ordersn: ____, ...listed } = post
   waiting = waiting.filter((p) => p !== post)
   addPost({ ...listed, createtime: state.now() })
 }

@@ -3,7 +3,7 @@ import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { depict } from '../images'
 import { drawsOf } from '../random'
-import { state } from '../state'
+import { awake, state } from '../state'
 import { avatarOf } from './cast'
 import { commentCountOf } from './square-talks'
 
@@ -40,7 +40,9 @@ export const VOTE_TOPIC: SquareTopic = {
   themetitle: '地铁下一条线最该修到哪儿',
   isargue: 2,
   des: '投出你心里最急着通地铁的片区',
-  addtime: state.epoch - 5 * HOUR,
+  get addtime() {
+    return awake(state.epoch - 5 * HOUR)
+  },
   hots: 6580,
   themeviews: 3410,
   comsum: 57,
@@ -61,7 +63,7 @@ export const DEBATE_TOPIC: SquareTopic = {
   // opened some hours before the oldest thought on a side of it
   get addtime() {
     const sided = thoughtTimes().filter((_, i) => THOUGHT_ROWS[i][2] !== undefined)
-    return Math.min(...sided) - 11 * HOUR - 23 * MINUTE
+    return awake(Math.min(...sided) - 11 * HOUR - 23 * MINUTE)
   },
   hots: 8760,
   themeviews: 5120,
@@ -203,7 +205,7 @@ export const thoughts = (): NewsJson[] => [
     nickname: '曲江小鱼',
     avatar: avatarOf('曲江小鱼'),
     openId: 'oLd820512fish000011',
-    addtime: state.epoch - 40 * 60,
+    addtime: awake(state.epoch - 40 * 60),
     pageviews: 1530,
     likes: 86,
     comsum: commentCountOf(7001),
@@ -220,7 +222,7 @@ export const thoughts = (): NewsJson[] => [
     openId: 'oLd820512cat0000012',
     isrole: 2,
     points: DEBATE_TOPIC.redidea,
-    addtime: state.epoch - 3 * HOUR,
+    addtime: awake(state.epoch - 3 * HOUR),
     pageviews: 620,
     likes: 31,
     comsum: commentCountOf(7002),
@@ -239,7 +241,7 @@ function timesBack(key: string, count: number, from: number, first: readonly [nu
   let at = from - draw.int(...first) * MINUTE
   return Array.from({ length: count }, (_, i) => {
     if (i > 0) at -= Math.round(20 * growth ** i * (0.3 + 1.4 * draw())) * MINUTE
-    return at
+    return awake(at)
   })
 }
 const localTimes = () => timesBack('local-news', 30, state.epoch, [12, 50], 1.2)
@@ -345,7 +347,7 @@ const RED = 2
 const BLUE = 3
 /** The thoughts of the square after the first three: [author, text, side]. */
 const THOUGHT_ROWS: ReadonlyArray<readonly [(typeof NEIGHBOURS)[number], string, number?]> = [
-  [XIAOLI, '今天的城墙日落太美了，随手拍几张'],
+  [XIAOLI, '傍晚在城墙上拍的日落，随手发几张'],
   [FISH, '周末带娃去了曲江池，冰灯还没全亮'],
   [CAT, '钟楼下那只橘猫又来蹭饭了，胖得快跳不上花坛'],
   [RIDER, '有没有一起骑行浐灞的，周六早上八点'],
@@ -400,7 +402,7 @@ const debateThought = (): NewsJson =>
     tid: DEBATE_TOPIC.id,
     isrole: 2,
     points: DEBATE_TOPIC.redidea,
-    addtime: state.epoch - 25 * 60,
+    addtime: awake(state.epoch - 25 * 60),
     pageviews: 860,
     likes: 42,
     comsum: commentCountOf(7003),
@@ -412,7 +414,7 @@ export const draftNews = (): NewsJson =>
     id: 5099,
     status: 2,
     title: '（草稿）元旦社区联欢会报名通知',
-    addtime: state.epoch - 10 * 60,
+    addtime: awake(state.epoch - 10 * 60),
     // nobody has read, liked or commented a draft yet
     pageviews: 0,
     likes: 0,

@@ -1,7 +1,7 @@
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
-import { state } from '../state'
+import { awake, state } from '../state'
 import { avatarOf } from './cast'
 import { SPRING_DEBATE_ID } from './topics'
 
@@ -108,7 +108,7 @@ state.seed(() => {
       thumb: 'landor/comment/crowd_street_a.png,landor/comment/crowd_street_b.png',
       advInfo: { advthumb: 'landor/banner/aquarium_adv.png', advlink: 'https://m.stand-in.test/adv/aquarium' },
       mastercode: 820512,
-      addtime: state.epoch - 6 * 60 * MINUTE,
+      addtime: awake(state.epoch - 6 * 60 * MINUTE),
       isforbid: 0,
     },
     {
@@ -121,7 +121,7 @@ state.seed(() => {
       thumb: '',
       advInfo: { advthumb: '', advlink: '' },
       mastercode: 820512,
-      addtime: state.epoch - 9 * 60 * MINUTE,
+      addtime: awake(state.epoch - 9 * 60 * MINUTE),
       isforbid: 1,
     },
   ]
@@ -137,7 +137,7 @@ state.seed(() => {
       toopenid: '',
       // the photo of a full metro station goes with the comment that says so
       thumb: i === 2 ? 'landor/comment/crowd_metro.png' : '',
-      addtime: state.epoch - (5 * 60 - i * 11) * MINUTE,
+      addtime: awake(state.epoch - (5 * 60 - i * 11) * MINUTE),
       reported: false,
       reply: i === 0 ? { content: '谢谢支持，注意安全', thumb: '' } : null,
     }),
@@ -153,7 +153,7 @@ state.seed(() => {
       tonickname: XIAOLI.nickname,
       toopenid: XIAOLI.openid,
       thumb: '',
-      addtime: state.epoch - 3 * 60 * MINUTE,
+      addtime: awake(state.epoch - 3 * 60 * MINUTE),
       reported: false,
       reply: null,
     },
@@ -167,7 +167,7 @@ state.seed(() => {
       tonickname: XIAOLI.nickname,
       toopenid: XIAOLI.openid,
       thumb: '',
-      addtime: state.epoch - 2 * 60 * MINUTE,
+      addtime: awake(state.epoch - 2 * 60 * MINUTE),
       reported: false,
       reply: { content: '早上九点前', thumb: '' },
     },
@@ -182,7 +182,7 @@ state.seed(() => {
         tonickname: '',
         toopenid: '',
         thumb: '',
-        addtime: state.epoch - (90 - i * 10) * MINUTE,
+        addtime: awake(state.epoch - (90 - i * 10) * MINUTE),
         reported: true,
         reply: null,
       }),
@@ -197,7 +197,7 @@ state.seed(() => {
       tonickname: '',
       toopenid: '',
       thumb: '',
-      addtime: state.epoch - 40 * MINUTE,
+      addtime: awake(state.epoch - 40 * MINUTE),
       reported: false,
       reply: null,
     },

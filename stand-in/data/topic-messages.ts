@@ -4,7 +4,7 @@ import type { JsonOf } from '../factories/json'
 import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { depict } from '../images'
-import { between, MINUTE, state, variety } from '../state'
+import { awake, between, MINUTE, state, variety } from '../state'
 import { topicJson } from './square'
 import { CLOSED_THREAD_ID, MAIN_THREAD_ID, personNamed, seedThread, THREAD_XIAOLI, threadOf } from './topic-comments'
 import { stationTopics } from './topics'
@@ -26,6 +26,9 @@ interface TopicMessages {
 const TOPICS = ['小寨天桥改造你怎么看', '地铁十号线何时通车', '周末去哪儿遛娃', '西安最好吃的泡馍', '冬天供暖温度够吗']
 const SPEAKERS = ['西安站长老王', '小寨阿梅', '碑林书生', '曲江老张', '雁塔晨跑', '回民街老马']
 // the authors' answers, in the order of their topics (`TOPICS`, round and round)
+// when each author answered: at their own hour of the day, a lunch break, an evening
+const REPLY_CLOCKS = ['19:30', '12:47', '21:12', '08:41', '17:56', '20:23', '13:08', '22:04', '09:52', '18:37', '07:58']
+
 const AUTHOR_REPLIES = [
   '天桥拆了以后路口会加红绿灯，你说的过街问题已经反馈给街道',
   '听说明年春节前试运行，你问的那站在规划里有',
@@ -161,7 +164,7 @@ state.seed(() => {
       nickname: i === 2 ? undefined : speaker(i % TOPICS.length)?.nickname,
       avatar: i === 2 ? undefined : speaker(i % TOPICS.length)?.avatar,
       isread: 1,
-      addtime: chatTimeAt(Math.floor(i / 2), '19:30'),
+      addtime: chatTimeAt(Math.floor(i / 2), REPLY_CLOCKS[i % REPLY_CLOCKS.length]),
     }),
   )
   // a mention sits in a thread that exists: the spring debate twice, the closed one once
@@ -178,7 +181,7 @@ state.seed(() => {
       publishread: i < 2 ? 0 : 1,
       isread: i < 2 ? 0 : 1,
       // said in the thread after it was opened: the newest first, all within these hours
-      addtime: state.epoch - between(mentionedAt, 15 + i * 60, 60 + i * 60) * MINUTE,
+      addtime: awake(state.epoch - between(mentionedAt, 15 + i * 60, 60 + i * 60) * MINUTE),
     }),
   )
   topicMessages = new Map([[DEMO_USER.openid, { fresh, replies, mentions }]])

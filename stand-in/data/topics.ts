@@ -2,7 +2,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { drawsOf } from '../random'
-import { state } from '../state'
+import { awake, awakeAfter, state } from '../state'
 import { avatarOf } from './cast'
 import { publisherOf } from './posts'
 import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
@@ -56,7 +56,7 @@ function topicOf(d: Draft, i: number): StationTopic {
     isargue: KIND[d.kind],
     des: d.body,
     body: d.body,
-    addtime: state.epoch - (2 + 9 * i) * HOUR - draw.int(0, 8 * 60) * 60,
+    addtime: awake(state.epoch - (2 + 9 * i) * HOUR - draw.int(0, 8 * 60) * 60),
     hots: draw.int(2000, 9800),
     themeviews: draw.int(900, 4200),
     comsum: draw.int(180, 1300),
@@ -289,7 +289,7 @@ const breakfastThoughts = (): NewsJson[] => {
   let ago = 0
   const times = gaps.map((g) => {
     ago += g
-    return state.epoch - Math.floor(((state.epoch - opened) * ago) / whole)
+    return awakeAfter(opened, state.epoch - Math.floor(((state.epoch - opened) * ago) / whole))
   })
   return said.map(([nickname, openId, choice, text], i) =>
     makeNews({
@@ -410,7 +410,7 @@ const homeTopics = (): StationTopic[] =>
     return {
       ...topicOf(d, i),
       // the first two are new (less than a day old)
-      addtime: state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
+      addtime: awake(state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600),
       hots,
       themeviews,
       comsum: d.thoughts.length,
@@ -425,7 +425,7 @@ const homeThoughts = (): NewsJson[] =>
     let at = opened
     const times = d.thoughts.map(() => {
       at += draw.int(4, 110) * 60
-      return Math.min(at, state.epoch - 60)
+      return awakeAfter(awake(opened), Math.min(at, state.epoch - 60))
     })
     return d.thoughts.map(([nickname, text, side], k) => {
       const views = draw.int(25, 160)

@@ -1,4 +1,4 @@
-import { state } from '../state'
+import { awake, state } from '../state'
 import { type SquareTopic, VOTE_TOPIC } from './square'
 
 /*
@@ -31,7 +31,7 @@ export const VOTE_TOPICS: readonly SquareTopic[] = [
     themetitle,
     isargue: 2,
     des: `说说你的选择：${themetitle}`,
-    addtime: state.epoch - (26 + 24 * i) * HOUR,
+    addtime: awake(state.epoch - (26 + 24 * i) * HOUR),
     hots: 900 - 60 * i,
     themeviews: 400 - 20 * i,
     comsum: 12 - (i % 5),

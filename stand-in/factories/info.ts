@@ -3,9 +3,8 @@ import type { InformationCommentEntity } from '#/model/info/InformationCommentEn
 import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { avatarOf } from '../data/cast'
-import { type PostJson, posts } from '../data/posts'
+import { type PostJson, posts, sharesOf } from '../data/posts'
 import { DEMO_MASTER, demoAvatar } from '../demo-users'
-import { drawsOf } from '../random'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -22,17 +21,15 @@ const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）',
 
 export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDetailJson {
   const n = Math.max(0, posts.indexOf(post))
-  // each post's own added views and shares, a few shares per hundred views
-  const draw = drawsOf(`post-detail:${post.id}`)
-  const falseviews = draw.int(80, 640)
   return {
     ...post,
     // the detail leaves the category word out: the app names the kind itself
     leibie: '',
     images: [...post.images],
     tags: [...post.tags],
-    falseviews,
-    sharenumber: Math.round((falseviews * draw.int(1, 6)) / 100),
+    // the record's own figures, as every other page reads them
+    falseviews: post.falseviews ?? 0,
+    sharenumber: sharesOf(post),
     collect: false,
     shareElement: {
       sharetitle: post.des.slice(0, 20),

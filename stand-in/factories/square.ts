@@ -1,6 +1,6 @@
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { avatarOf } from '../data/cast'
-import { state } from '../state'
+import { awake, state } from '../state'
 import type { JsonOf } from './json'
 
 /** The square's records as the server writes them. */
@@ -14,7 +14,7 @@ export const makeNews = (o: NewsJson = {}): NewsJson => ({
   thumb: '',
   thumbs: [],
   tid: 0,
-  addtime: state.epoch - 3 * 3600,
+  addtime: awake(state.epoch - 3 * 3600),
   stationcode: 820512,
   openId: 'oLd820512master0002',
   status: 0,

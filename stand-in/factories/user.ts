@@ -7,7 +7,7 @@ import type { UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { avatarOf } from '../data/cast'
 import { DEMO_MASTER, DEMO_USER } from '../demo-users'
-import { state } from '../state'
+import { awake, state } from '../state'
 import type { JsonOf } from './json'
 
 /** The records of the user centre as the server writes them; a test overrides what it needs. */
@@ -115,7 +115,7 @@ export const makeChatPerson = (o: JsonOf<typeof ChatPersonEntity> = {}): JsonOf<
   fansopenid: 'oLd820512master0002',
   fansavatar: o.fansavatar ?? avatarOf(String(o.fansnickname ?? DEMO_MASTER.nickname)),
   kefuopenid: DEMO_USER.openid,
-  seetime: state.epoch - 7200,
+  seetime: awake(state.epoch - 7200),
   kefunickname: DEMO_USER.nickname,
   lasttime: state.epoch - 3600,
   kefuavatar: o.kefuavatar ?? avatarOf(String(o.kefunickname ?? DEMO_USER.nickname)),

@@ -20,7 +20,7 @@ import {
 } from '../factories/chat'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { daysToFit, onClock, pastClock, state } from '../state'
+import { awake, daysToFit, onClock, pastClock, state } from '../state'
 
 /**
  * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
@@ -193,7 +193,7 @@ function group(
     others: o.others,
     members: new Set([MASTER, owner, ...o.members].map((m) => m.openid)),
     pending: new Set((o.pending ?? []).map((m) => m.openid)),
-    addtime: state.epoch - 200 * DAY + id,
+    addtime: awake(state.epoch - 200 * DAY + id),
   }
 }
 

@@ -9,7 +9,7 @@ import type { JsonOf } from '../factories/json'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { awake, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 import { creditStation } from './user'
 
@@ -239,7 +239,7 @@ state.seed(() => {
       views: 0,
       pay_status: paid,
       status: 0,
-      time: state.epoch - (i + 1) * 5 * 3600,
+      time: awake(state.epoch - (i + 1) * 5 * 3600),
     })),
     ...entries,
     ...OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid })),

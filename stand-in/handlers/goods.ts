@@ -11,7 +11,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { duringHours, state, WAKING_HOURS, withinHours } from '../state'
 import { openIdOf } from '../tokens'
 import {
   centreGoodsItem,
@@ -122,9 +122,16 @@ const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number
 
 /**
  * `count` reviews of goods item `id` (its photos of `about`, the item and its shop), newest first,
- * each by someone else: a set meal's of the meal, shipped goods' of the goods.
+ * each by someone else: a set meal's of the meal, written at the shop while it is open by `hours`;
+ * shipped goods' of the goods, at home while people are up.
  */
-function reviewsFor(id: number, count: number, about: string, shipped: boolean): GoodsReviewJson[] {
+function reviewsFor(
+  id: number,
+  count: number,
+  about: string,
+  shipped: boolean,
+  hours = WAKING_HOURS,
+): GoodsReviewJson[] {
   const draw = drawsOf(`goods-reviews:${id}`)
   let time = state.epoch
   return reviewersFor(id, count).map((nickname, k) => {
@@ -137,7 +144,7 @@ function reviewsFor(id: number, count: number, about: string, shipped: boolean):
       nickname,
       avatar: avatarOf(nickname),
       content: shipped ? shippedReviewText(about, nickname) : voucherReviewText(about, nickname),
-      time,
+      time: shipped ? withinHours(hours, time) : duringHours(hours, time),
       status: k === 0 ? 1 : 0,
       starnum: reviewStars(draw),
       toid: id,
@@ -180,7 +187,11 @@ function seedGoods(): void {
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
-      made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false) })
+      made.push({
+        json,
+        shop,
+        reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false, String(shop.detail.profile.yytime ?? '')),
+      })
     })
     for (const [, name, buyprice, normalprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice, normalprice }))

@@ -8,7 +8,7 @@ import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { awake, state } from '../state'
 import { openIdOf } from '../tokens'
 import { regionChain } from './city'
 
@@ -57,7 +57,7 @@ let history = new Map<string, SearchWordJson[]>()
 state.seed(() => {
   // 长安小李 has searched before
   const words = ['电子城', '自行车'].map((hotwords, i) =>
-    makeSearchWord({ id: 800 + i, hotwords, openid: DEMO_USER.openid, time: state.epoch - (i + 1) * 3600 }),
+    makeSearchWord({ id: 800 + i, hotwords, openid: DEMO_USER.openid, time: awake(state.epoch - (i + 1) * 3600) }),
   )
   history = new Map([[DEMO_USER.openid, words]])
   seedHometownPosts()

@@ -5,7 +5,7 @@ import { sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf } from '../data/posts'
+import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf, readPost } from '../data/posts'
 import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
@@ -17,7 +17,7 @@ import {
 } from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state, variety } from '../state'
+import { awakeAfter, state, variety } from '../state'
 import { recommendedGroups } from './chat'
 import { MARKET_STATION, marketShops, type Shop } from './market'
 import { isFavourite, setFavourite } from './person'
@@ -138,9 +138,9 @@ function seedComments(): void {
     const askers = ASKERS.filter((n) => n !== post.nickname)
     // asked after the post was written, newest first, each at its own while; answered after
     const span = Math.max(state.epoch - post.createtime, 60)
-    const times = Array.from({ length: Math.max(0, count) }, () => post.createtime + Math.ceil(span * next())).sort(
-      (a, b) => b - a,
-    )
+    const times = Array.from({ length: Math.max(0, count) }, () =>
+      awakeAfter(post.createtime, post.createtime + Math.ceil(span * next())),
+    ).sort((a, b) => b - a)
     const list = Array.from({ length: Math.max(0, count) }, (_, n) => {
       const who = neighbourOf(askers[(i + n) % askers.length])
       const [question, answer] = twelve ? [SALE_QUESTIONS[n], ''] : pool[from + n]
@@ -159,7 +159,7 @@ function seedComments(): void {
                   nickname: post.nickname,
                   content: answer,
                   level: 2,
-                  time: times[n] + Math.ceil((state.epoch - times[n]) * next()),
+                  time: awakeAfter(times[n], times[n] + Math.ceil((state.epoch - times[n]) * next())),
                   avatar: post.avatar,
                 },
               ]
@@ -273,7 +273,9 @@ const PAGE = 10
 export const infoHandlers = [
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     if (state.has('info-detail-fail')) return gatewayError()
-    const post = postById(Number(one(queryOf(request).id)))
+    const id = Number(one(queryOf(request).id))
+    // each open of the detail is a read, counted on the post's record
+    const post = readPost(id) ?? readPost(id, hometownPosts)
     if (!post) return ok(null, '信息不存在')
     const who = callerOf(request)
     return ok(makePostDetail(post, { comments: countOf(post.id), collect: who ? isFavourite(who, post.id) : false }))

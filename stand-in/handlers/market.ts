@@ -37,7 +37,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { openByHours, state } from '../state'
+import { awake, awakeAfter, duringHours, openByHours, state } from '../state'
 import { openIdOf } from '../tokens'
 
 /**
@@ -312,7 +312,12 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         id,
         ...reviewerOf(name),
         content: type === 2 ? voucherReviewText(about, name) : reviewText(about, name),
-        time: state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
+        time: reviewedAt(
+          `${centreOf(mid)?.front.yytime1}-${centreOf(mid)?.front.yytime2}`,
+          state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
+          id,
+          6 * 3600,
+        ),
         starnum: reviewStars(drawsOf(`review-stars:${id}`)),
         status: type === 1 && k < 2 ? 1 : 0,
         type,
@@ -605,7 +610,8 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       id,
       ...reviewerOf(name),
       content: voucherReviewText(tradeOf(shop), name),
-      time: state.epoch - k * 9 * 3600 - i * 600,
+      // written at the shop, while it is open
+      time: reviewedAt(String(shop.detail.profile.yytime ?? ''), state.epoch - k * 9 * 3600 - i * 600, id, 8 * 3600),
       starnum: reviewStars(drawsOf(`review-stars:${id}`)),
       status: k === 0 ? 1 : 0,
       type: 2,
@@ -634,7 +640,12 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       id,
       ...reviewerOf(name),
       content: reviewText(tradeOf(shop), name),
-      time: state.epoch - 2 * 3600 - k * DAY - i * 3 * 3600,
+      time: reviewedAt(
+        String(shop.detail.profile.yytime ?? ''),
+        state.epoch - 2 * 3600 - k * DAY - i * 3 * 3600,
+        id,
+        20 * 3600,
+      ),
       starnum: reviewStars(drawsOf(`review-stars:${id}`)),
       toid: shop.row.id,
       mastercode: shop.station,
@@ -738,10 +749,27 @@ function seedReplies(review: MerchantReviewJson, thread: number, k: number, answ
       avatar,
       openid,
       content: answers[(n + k * 5) % answers.length],
-      // answered over the hours after, none later than now
-      addtime: Math.min(Number(review.time ?? state.epoch) + (n + 2) * 3600, state.epoch - (count - n) * 300),
+      // answered over the hours after, none later than now, while people are up
+      addtime: awakeAfter(
+        askedAt(review, k),
+        Math.min(Number(review.time ?? state.epoch) + (n + 2) * 3600, state.epoch - (count - n) * 300),
+      ),
     })
   })
+}
+
+/**
+ * When a neighbour wrote review `id` of a shop of `hours`, seeded at `at`: up to `spread` seconds
+ * before it, at the shop while it is open and up at the time, so a shop's reviews fall at no one
+ * clock time.
+ */
+const reviewedAt = (hours: string, at: number, id: number, spread: number): number =>
+  awake(duringHours(hours, at - drawsOf(`reviewed-at:${id}`).int(0, spread)))
+
+/** When thread `k` of a review was asked: half hours after the review, while people are up. */
+const askedAt = (review: MerchantReviewJson, k: number): number => {
+  const written = Number(review.time ?? state.epoch)
+  return awakeAfter(written, written + (k + 1) * 1800)
 }
 
 /** The comment threads of a review, `counts` of them, newest first: a question each, and its answers. */
@@ -758,7 +786,7 @@ function seedThreads(review: MerchantReviewJson): Thread[] {
         avatar,
         openid,
         content: question,
-        addtime: Number(review.time ?? state.epoch) + (k + 1) * 1800,
+        addtime: askedAt(review, k),
       }),
       replies: seedReplies(review, id, k, answers),
     }

@@ -2,10 +2,9 @@ import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
-import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
+import { LAOMA_FRONT, LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { MASTER_FRONT, MASTER_SHOP_MID, MASTER_SHOP_NAME, masterGoodsOf } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
-import { shopHoursOf } from '../data/shop-hours'
 import { countSoldBy } from '../data/sold'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
@@ -26,7 +25,7 @@ import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson 
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { openByHours, state } from '../state'
+import { duringHours, openByHours, state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
 import { creditShop } from './merchant'
@@ -289,6 +288,22 @@ interface SeededRow {
   readonly codes?: { readonly i: number; readonly numberOf?: (k: number) => string }
 }
 
+/** The hours of a shop whose orders are seeded here, as its centre keeps them. */
+function seededHoursOf(mid: number): string {
+  const front = mid === MASTER_SHOP_MID ? MASTER_FRONT : LAOMA_FRONT
+  return `${front.yytime1}-${front.yytime2}`
+}
+
+/**
+ * When a seeded order was bought: while the shop is open, whatever hour the demo starts, and some
+ * minutes and seconds off its step, so no two orders of a list fall one step apart.
+ */
+function boughtAt(hours: string, row: SeededRow): number {
+  const at = duringHours(hours, row.createtime)
+  const off = at - drawsOf(`bought:${row.ticket.id}:${row.createtime}`).int(0, 900)
+  return openByHours(hours, off) ? off : at
+}
+
 /** The one builder of a seeded order: its price is the unit price times the count, with one code per item. */
 function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
   const count = row.count ?? 1
@@ -302,7 +317,7 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
     goodnums: count,
     gid: row.ticket.id,
     goodsname: row.ticket.name,
-    createtime: row.createtime,
+    createtime: boughtAt(seededHoursOf(shop.facts.mid), row),
     merchantTicket: row.ticket,
     merchants: shop.merchants,
     ...(row.delivery ? { goodSendExpress: row.delivery } : {}),
@@ -442,7 +457,8 @@ state.seed(() => {
   for (const order of orders) {
     const made = Number(order.createtime)
     const usedAt = atTheCounter(
-      shopHoursOf(shopNameOf(order)),
+      seededHoursOf(Number(facts.get(order)?.mid)),
+      made,
       made + Math.min(7200, Math.floor((state.epoch - made) / 2)),
     )
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
@@ -455,16 +471,14 @@ state.seed(() => {
   creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
 })
 
-/** The name of the shop an order was placed at. */
-function shopNameOf(order: OrderJson): string {
-  const shop: unknown = order.merchants
-  return typeof shop === 'object' && shop !== null && 'name' in shop ? String(shop.name ?? '') : ''
-}
-
-/** The first quarter hour from `at` the shop is open by `hours`, before now; `at` when there is none. */
-function atTheCounter(hours: string, at: number): number {
+/**
+ * The first quarter hour from `at` the shop is open by `hours`, before now; when it has not opened
+ * since, the last quarter hour back to `made` (the order, bought while it was open) that it was.
+ */
+function atTheCounter(hours: string, made: number, at: number): number {
   for (let t = at; t < state.epoch; t += 900) if (openByHours(hours, t)) return t
-  return at
+  for (let t = at; t > made; t -= 900) if (openByHours(hours, t)) return t
+  return made
 }
 
 /** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */

@@ -17,7 +17,7 @@ import { DEMO_USER } from '../demo-users'
 import { makeNews, type NewsJson } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { awake, state } from '../state'
 import { circleIdNamed, circleName } from './person'
 
 /**
@@ -57,14 +57,14 @@ const drafts = (): NewsJson[] => [
     id: 5098,
     status: 2,
     title: '（草稿）小寨商圈春节营业时间汇总',
-    addtime: state.epoch - 30 * 60,
+    addtime: awake(state.epoch - 30 * 60),
     ...UNSEEN,
   }),
   makeNews({
     id: 5097,
     status: 2,
     title: '（草稿）社区疫苗接种点调整通知',
-    addtime: state.epoch - 2 * 3600,
+    addtime: awake(state.epoch - 2 * 3600),
     ...UNSEEN,
   }),
 ]

@@ -14,7 +14,7 @@ import { xianDate } from '../factories/market'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { between, state, variety } from '../state'
+import { awake, between, state, variety } from '../state'
 import { makePayOrder, orderReply } from './payment'
 import { publishedPostsOf } from './person'
 import { creditWallet } from './user'
@@ -141,7 +141,7 @@ function makeTask(
     nums: 300,
     price: 0.05,
     dqtype: 3,
-    addtime: state.epoch - (n + 1) * DAY,
+    addtime: awake(state.epoch - (n + 1) * DAY),
     status: 1,
     paystatus: 2,
     isreal: 0,

@@ -10,7 +10,7 @@ import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { onClock, state } from '../state'
+import { awake, onClock, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -99,7 +99,8 @@ export function partnerTicker() {
       nickname,
       avatar: avatarOf(nickname),
       money: draw.pick([5, 5, 10, 10, 15, 20, 30]),
-      addtime: at,
+      // withdrawn while people are up
+      addtime: awake(at),
       status: 1,
     }
   })

@@ -7,7 +7,7 @@ import { demoClipAddress, makeVideo, makeVideoComment, makeVideoLike, type Video
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { awake, state } from '../state'
 
 /**
  * The video service of the demo station: twelve short videos, each its own clip of its subject (one
@@ -185,7 +185,7 @@ state.seed(() => {
   likeLog = []
   const like = (openid: string, vid: number, hoursAgo: number) => {
     videoOf(vid)?.likedBy.add(openid)
-    likeLog.push({ id: state.nextId(), vid, openid, addtime: state.epoch - hoursAgo * 3600 })
+    likeLog.push({ id: state.nextId(), vid, openid, addtime: awake(state.epoch - hoursAgo * 3600) })
   }
   // newest first: 大唐不夜城灯光秀 heads 长安小李's list
   like(DEMO_USER.openid, 9001, 2)
