@@ -342,6 +342,24 @@ export function getFailedListView(onRefresh: () => void): ReactNode {
 }
 
 /**
+ * What stands in a section whose own read failed (a strip, tiles or a grid beside the page's main
+ * content): "加载失败，点击刷新" in the section's place, never the section drawn empty or left out.
+ * A tap reads again, and so does each return of the line while it shows, as the failed view does.
+ */
+export function getFailedSectionView(onRefresh: () => void): ReactNode {
+  return <FailedSection onRefresh={onRefresh} />
+}
+
+function FailedSection({ onRefresh }: { readonly onRefresh: () => void }) {
+  const tap = useRetryWhenLineBack(onRefresh)
+  return (
+    <Button className="section-failed hit-area" onClick={tap}>
+      加载失败，<span className="section-failed-retry">点击刷新</span>
+    </Button>
+  )
+}
+
+/**
  * What stands in place of a list with no rows that loads under a page (thoughts, comments): `none`
  * only once an empty first page came (the list ended), the failed view (it reads again by itself
  * once the line is back) when that page failed or the page's own load failed before asking for it
