@@ -15,6 +15,10 @@ import { fileOf, settle } from './page-checks'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
+  // a page that draws one of its offers at random draws the same one each time it opens
+  await page.addInitScript(() => {
+    Math.random = () => 0.5
+  })
 })
 
 /** The server's paths: every read a page makes. */
@@ -40,7 +44,7 @@ interface Sections {
 function sectionsOnTop(): Sections {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
-  const FAILED = /数据消息在茫茫人海中了|点击刷新|(^|[^-])--([^-]|$)/
+  const FAILED = /数据消息在茫茫人海中了|点击刷新|点击重试|加载失败|(^|[^-])--([^-]|$)/
   const shown = (el: Element) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
     const r = el.getBoundingClientRect()

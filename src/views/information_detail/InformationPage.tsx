@@ -148,6 +148,11 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(OnInformationUserVipLoad).subscribe((e) => this.#onVip(e)))
+    // the author's membership not read yet (its look-up failed): asked again as the line returns
+    this.readAgainOnLineBack(
+      () => this.state.infoEntity != null && this.state.infoEntity.authorVip == null,
+      () => eventBus.fire(new LoadInformationUserVip(this.state.infoEntity?.openid ?? null)),
+    )
     this.bindObLifeCycle(
       eventBus
         .on(CollectEvent)
