@@ -101,16 +101,29 @@ for (const c of [...ROUTES, ...OPENED]) {
   }) => {
     await startAs(page, c.user)
     let down = true
+    let refused = 0
     await page.route(
       (url) => SERVER.test(url.pathname),
-      (route) => (down ? route.abort('internetdisconnected') : route.fallback()),
+      (route) => {
+        if (!down) return route.fallback()
+        refused += 1
+        return route.abort('internetdisconnected')
+      },
     )
     await openSettled(page, c, `${c.name} with its reads refused`)
     const failing = await page.evaluate(sectionsOnTop)
     await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-failed.png` })
+    // a page that reads nothing of its own has no section to lose
+    if (refused === 0) return
 
     down = false
     await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    // what reads again is under way: the failures go as the replies come (a page that shows "--"
+    // when nothing fails keeps it, and is judged below)
+    await expect
+      .poll(async () => (await page.evaluate(sectionsOnTop)).failedView, { timeout: 8000 })
+      .toBe(false)
+      .catch(() => {})
     await settle(page, `${c.name} after the line's return`)
     const healed = await page.evaluate(sectionsOnTop)
     await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-healed.png` })

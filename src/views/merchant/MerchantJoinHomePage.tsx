@@ -133,6 +133,8 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     super.initState()
     this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this.reload()))
     this.#requestForGetNewMerchantsList()
+    // also while the page's own failed view stands in for the card
+    this.readAgainOnLineBack(() => this.state.newMerchantsFailed, this.#requestForGetNewMerchantsList)
   }
 
   protected override load(): Observable<Partial<Fields>> {
