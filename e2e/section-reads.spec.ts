@@ -34,6 +34,8 @@ interface Sections {
   readonly sections: Readonly<Record<string, Section>>
   /** a failed view (or "点击刷新") shows somewhere on the page */
   readonly failedView: boolean
+  /** where: the failure's words and the named section around them */
+  readonly failedWhere: readonly string[]
   readonly layers: number
 }
 
@@ -59,7 +61,7 @@ function sectionsOnTop(): Sections {
   const failedIn = (root: Element) =>
     [...root.querySelectorAll('*')].some((el) => shown(el) && FAILED.test(ownText(el)))
   const sections: Record<string, Section> = {}
-  if (!top) return { sections, failedView: false, layers: 0 }
+  if (!top) return { sections, failedView: false, failedWhere: [], layers: 0 }
   const named = top.querySelectorAll(
     'section[aria-label], [role="region"][aria-label], ul[aria-label], ol[aria-label], [role="list"][aria-label]',
   )
@@ -73,7 +75,25 @@ function sectionsOnTop(): Sections {
     ).length
     sections[key] = { parts, failed: failedIn(el) }
   }
-  return { sections, failedView: failedIn(top), layers: layers.length }
+  const failedWhere = [...top.querySelectorAll('*')]
+    .filter((el) => shown(el) && FAILED.test(ownText(el)))
+    .map((el) => `"${ownText(el)}" in ${el.closest('[aria-label]')?.getAttribute('aria-label') ?? 'the page'}`)
+  return { sections, failedView: failedWhere.length > 0, failedWhere, layers: layers.length }
+}
+
+/** What is still missing, empty or failed on the page that failed, against the page drawn whole. */
+function afterReturn(whole: Sections, healed: Sections): string[] {
+  const faults: string[] = []
+  for (const [name, section] of Object.entries(whole.sections)) {
+    const after = healed.sections[name]
+    if (after === undefined) faults.push(`${name}: still left out after the line's return`)
+    else if (after.parts < section.parts)
+      faults.push(`${name}: ${after.parts} of ${section.parts} parts after the line's return`)
+    else if (after.failed && !section.failed) faults.push(`${name}: still failed after the line's return`)
+  }
+  if (healed.failedView && !whole.failedView)
+    faults.push(`the page's failed view stays after the line's return (${healed.failedWhere.join(', ')})`)
+  return faults
 }
 
 async function lookupAt(page: Page, c: Case) {
@@ -118,19 +138,12 @@ for (const c of [...ROUTES, ...OPENED]) {
 
     down = false
     await page.evaluate(() => window.dispatchEvent(new Event('online')))
-    // what reads again is under way: the failures go as the replies come (a page that shows "--"
-    // when nothing fails keeps it, and is judged below)
-    await expect
-      .poll(async () => (await page.evaluate(sectionsOnTop)).failedView, { timeout: 8000 })
-      .toBe(false)
-      .catch(() => {})
-    await settle(page, `${c.name} after the line's return`)
-    const healed = await page.evaluate(sectionsOnTop)
-    await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-healed.png` })
-
-    // the same page opened again, its reads going through: what it shows when nothing fails
+    const layers = await page.locator('.nav-layer').count()
+    // the same page opened over it, its reads going through: what it shows when nothing fails
     await openSettled(page, c, c.name)
     const whole = await page.evaluate(sectionsOnTop)
+    await page.goBack()
+    await expect(page.locator('.nav-layer')).toHaveCount(layers)
 
     const faults: string[] = []
     for (const [name, section] of Object.entries(whole.sections)) {
@@ -141,13 +154,16 @@ for (const c of [...ROUTES, ...OPENED]) {
         faults.push(
           `${name}: drawn with ${during.parts} of ${section.parts} parts while its read failed, not saying so`,
         )
-      const after = healed.sections[name]
-      if (after === undefined) faults.push(`${name}: still left out after the line's return`)
-      else if (after.parts < section.parts)
-        faults.push(`${name}: ${after.parts} of ${section.parts} parts after the line's return`)
-      else if (after.failed && !section.failed) faults.push(`${name}: still failed after the line's return`)
     }
-    if (healed.failedView && !whole.failedView) faults.push("the page's failed view stays after the line's return")
     expect(faults.map((f) => `${c.name}: ${f}`)).toEqual([])
+
+    // the page that failed, once what it reads again has come
+    await expect
+      .poll(async () => afterReturn(whole, await page.evaluate(sectionsOnTop)).map((f) => `${c.name}: ${f}`), {
+        timeout: 15_000,
+      })
+      .toEqual([])
+    await settle(page, `${c.name} after the line's return`)
+    await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-healed.png` })
   })
 }

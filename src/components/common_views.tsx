@@ -225,7 +225,9 @@ export function createFooter({
   return { idle, loading, other, failed }
 }
 
-/** The footer row of a list in the given state; a failed footer retries on a tap. */
+const noRetry = () => {}
+
+/** The footer row of a list in the given state; a failed footer retries on a tap, and as the line returns. */
 export function ListFooter({
   footer,
   status,
@@ -235,6 +237,7 @@ export function ListFooter({
   readonly status: LoadStatus
   readonly onRetry?: () => void
 }) {
+  useRetryWhenLineBack(onRetry ?? noRetry, status === LoadStatus.failed && onRetry !== undefined)
   const text = {
     [LoadStatus.idle]: footer.idle,
     [LoadStatus.canLoading]: '上拉加载',
