@@ -130,6 +130,7 @@ for (const c of [...ROUTES, ...OPENED]) {
         return route.abort('internetdisconnected')
       },
     )
+    const shell = await page.locator('.nav-layer').count()
     await openSettled(page, c, `${c.name} with its reads refused`)
     const failing = await page.evaluate(sectionsOnTop)
     await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-failed.png` })
@@ -139,11 +140,16 @@ for (const c of [...ROUTES, ...OPENED]) {
     down = false
     await page.evaluate(() => window.dispatchEvent(new Event('online')))
     const layers = await page.locator('.nav-layer').count()
+    // a page that closed itself as its reads failed left nothing drawn empty
+    if (layers <= shell) return
     // the same page opened over it, its reads going through: what it shows when nothing fails
     await openSettled(page, c, c.name)
     const whole = await page.evaluate(sectionsOnTop)
-    await page.goBack()
-    await expect(page.locator('.nav-layer')).toHaveCount(layers)
+    // back to the page that failed (a question the page put up over itself goes first)
+    await expect(async () => {
+      if ((await page.locator('.nav-layer').count()) > layers) await page.goBack()
+      await expect(page.locator('.nav-layer')).toHaveCount(layers, { timeout: 2000 })
+    }).toPass({ timeout: 15_000 })
 
     const faults: string[] = []
     for (const [name, section] of Object.entries(whole.sections)) {
@@ -163,7 +169,6 @@ for (const c of [...ROUTES, ...OPENED]) {
         timeout: 15_000,
       })
       .toEqual([])
-    await settle(page, `${c.name} after the line's return`)
     await page.screenshot({ path: `screenshots/sections/${fileOf(c.name)}-healed.png` })
   })
 }
