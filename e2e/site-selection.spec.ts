@@ -97,6 +97,31 @@ test('a district chosen in the region tabs is recorded and offered again after a
   await expect(page.getByLabel('当前站点')).toHaveText('610103/610103')
 })
 
+test('西安市 tapped with the line down shows the failed view for its districts, which come once the line is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?harness=site-selection')
+  await openSelection(page)
+  await page.getByRole('button', { name: '陕西省' }).click()
+  await expect(page.getByRole('button', { name: '西安市' })).toBeVisible()
+  let down = true
+  await page.route(`**${ApiMehodConst.apiCityAddress}*`, (route) =>
+    down ? route.abort('internetdisconnected') : route.fallback(),
+  )
+  await context.setOffline(true)
+  await page.getByRole('button', { name: '西安市' }).click()
+  const districts = page.getByRole('tabpanel', { name: '选择区/县' })
+  await expect(page.getByRole('tab', { name: '选择区/县' })).toHaveAttribute('aria-selected', 'true')
+  await expect(districts.getByRole('button', { name: /点击刷新/ })).toBeVisible()
+  await page.screenshot({ path: 'screenshots/site-selection-districts-failed.png' })
+  down = false
+  await context.setOffline(false)
+  await expect(districts.getByRole('button', { name: '雁塔区' })).toBeVisible()
+  await expect(districts.getByRole('button', { name: /点击刷新/ })).toHaveCount(0)
+  await page.screenshot({ path: 'screenshots/site-selection-districts-healed.png' })
+})
+
 test('picking a township region hands back its path and changes no station', async ({ page }) => {
   await page.goto('/?harness=site-selection')
   await openSelection(page, '选择地区')

@@ -7,7 +7,11 @@ import {
   commonAppBar,
   createCommonEmptyView,
   createEmptyView,
+  createFooter,
   getFailedPage,
+  getFailedSectionView,
+  ListFooter,
+  LoadStatus,
   showDeleteConfirmHint,
 } from './common_views'
 
@@ -125,5 +129,34 @@ describe('the views shown when the network is gone', () => {
     // blank, not the file's address, until the script with the picture is in
     expect(img.getAttribute('src') ?? 'data:').toMatch(/^data:/)
     await waitFor(() => expect(img.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
+  })
+})
+
+describe('what failed reads again as the line returns', () => {
+  it.each([
+    { name: 'the failed view', view: (retry: () => void) => getFailedPage(retry), again: 1 },
+    { name: "a section's failed view", view: (retry: () => void) => getFailedSectionView(retry), again: 1 },
+    {
+      name: "a list's failed further page",
+      view: (retry: () => void) => <ListFooter footer={createFooter()} status={LoadStatus.failed} onRetry={retry} />,
+      again: 1,
+    },
+    {
+      name: 'a footer that did not fail',
+      view: (retry: () => void) => <ListFooter footer={createFooter()} status={LoadStatus.idle} onRetry={retry} />,
+      again: 0,
+    },
+  ])('$name', ({ view, again }) => {
+    const retry = vi.fn()
+    render(view(retry))
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(retry).toHaveBeenCalledTimes(again)
+  })
+
+  it("a section's failed view says so in the section's words, and a tap reads again", () => {
+    const retry = vi.fn()
+    render(getFailedSectionView(retry))
+    fireEvent.click(screen.getByRole('button', { name: /^加载失败，\s*点击刷新$/ }))
+    expect(retry).toHaveBeenCalledTimes(1)
   })
 })

@@ -225,7 +225,9 @@ export function createFooter({
   return { idle, loading, other, failed }
 }
 
-/** The footer row of a list in the given state; a failed footer retries on a tap. */
+const noRetry = () => {}
+
+/** The footer row of a list in the given state; a failed footer retries on a tap, and as the line returns. */
 export function ListFooter({
   footer,
   status,
@@ -235,6 +237,7 @@ export function ListFooter({
   readonly status: LoadStatus
   readonly onRetry?: () => void
 }) {
+  useRetryWhenLineBack(onRetry ?? noRetry, status === LoadStatus.failed && onRetry !== undefined)
   const text = {
     [LoadStatus.idle]: footer.idle,
     [LoadStatus.canLoading]: '上拉加载',
@@ -339,6 +342,24 @@ function FailedView({ onRefresh }: { readonly onRefresh: () => void }) {
 /** The failed view in a list's place (under a list's own header): centred across, 60 below the top. */
 export function getFailedListView(onRefresh: () => void): ReactNode {
   return <div className="list-failed">{getFailedPage(onRefresh)}</div>
+}
+
+/**
+ * What stands in a section whose own read failed (a strip, tiles or a grid beside the page's main
+ * content): "加载失败，点击刷新" in the section's place, never the section drawn empty or left out.
+ * A tap reads again, and so does each return of the line while it shows, as the failed view does.
+ */
+export function getFailedSectionView(onRefresh: () => void): ReactNode {
+  return <FailedSection onRefresh={onRefresh} />
+}
+
+function FailedSection({ onRefresh }: { readonly onRefresh: () => void }) {
+  const tap = useRetryWhenLineBack(onRefresh)
+  return (
+    <Button className="section-failed hit-area" onClick={tap}>
+      加载失败，<span className="section-failed-retry">点击刷新</span>
+    </Button>
+  )
 }
 
 /**

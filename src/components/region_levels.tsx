@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AppColors } from '#/resources/colors'
+import { getFailedListView } from './common_views'
 import './region_levels.css'
 
 /*
@@ -36,18 +38,30 @@ export function RegionLevelTabs({
   )
 }
 
-/** The rows of one level; `chosen` is the checked row's position (−1 none, null: the level shows no check). */
+/**
+ * The rows of one level; `chosen` is the checked row's position (−1 none, null: the level shows no
+ * check). With `retry` the level's read failed: the failed view stands in the rows' place, and its
+ * tap and the line's return read the level again.
+ */
 export function RegionLevelList({
   title,
   list,
   chosen,
   onPick,
+  retry,
 }: {
   readonly title: string | undefined
   readonly list: readonly CityAddressEntity[]
   readonly chosen: number | null
   readonly onPick: (index: number) => void
-}) {
+  readonly retry?: (() => void) | null
+}): ReactNode {
+  if (retry)
+    return (
+      <div className="region-level" role="tabpanel" aria-label={title}>
+        {getFailedListView(retry)}
+      </div>
+    )
   return (
     <ul className="region-level" role="tabpanel" aria-label={title}>
       {list.map((entry, i) => {

@@ -17,6 +17,19 @@ export function dateYMDFromTimestamp(seconds: number | null | undefined): string
   return ymd(at(seconds), '/')
 }
 
+/**
+ * A period from `start` to `end`, each as `format` writes it, joined by `between`; null when either
+ * is missing (0 or absent): goods without a period of use show none, never the epoch.
+ */
+export function periodText(
+  start: number | null | undefined,
+  end: number | null | undefined,
+  format: (seconds: number) => string,
+  between: string,
+): string | null {
+  return start && end ? `${format(start)}${between}${format(end)}` : null
+}
+
 /** An advert's expiry: "未设置" when none is set (0 or missing), else Y/M/D. */
 export function advertExpiryText(seconds: number | null | undefined): string {
   return seconds ? dateYMDFromTimestamp(seconds) : '未设置'

@@ -96,19 +96,31 @@ export function HomeDetailInfoRecommendItemWidget({
 
 /**
  * The recommendations under a post: "相似推荐", "同城推荐" and the related block whose title
- * follows its kind and the post's category; a block shows only with entries, news never.
+ * follows its kind and the post's category; a block shows only with entries, news never. While
+ * their read has failed (`failed`, what stands for them), their place says so.
  */
 export function HomeDetailInfoRecommendWidget({
   recommend,
+  failed,
   mid,
   goodsid,
   onViewMore,
 }: {
   readonly recommend: InfomationDetailRecommendEntity | null
+  readonly failed?: ReactNode
   readonly mid: number
   readonly goodsid: number
   readonly onViewMore: (title: string) => void
 }) {
+  if (failed)
+    return (
+      <section className="recommend-block" aria-label="推荐">
+        <div className="recommend-band" />
+        <h2 className="recommend-title">推荐</h2>
+        <div className="recommend-line" />
+        {failed}
+      </section>
+    )
   if (!recommend) return null
   const blocks: { title: string; cards: ReactNode[] }[] = []
   const similar = recommend.informationLocal ?? []

@@ -5,7 +5,7 @@ import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { createEmptyView, createFooter, getFailedListView } from '#/components/common_views'
+import { createEmptyView, createFooter, getFailedListView, getFailedSectionView } from '#/components/common_views'
 import { SearchIcon } from '#/components/SearchIcon'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -40,6 +40,8 @@ export function sliderPages<T>(categories: readonly T[]): T[][] {
 interface BookFields {
   readonly merchantTypes: readonly ActivityFistLevType[]
   readonly governmentTypes: readonly ActivityFistLevType[]
+  /** the categories' read of each kind (merchant, office) failed: the slider says so and reads again */
+  readonly typesFailed: readonly [boolean, boolean]
   /** the slider page shown, one for both tabs */
   readonly catePage: number
 }
@@ -59,25 +61,32 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
 
   constructor(props: P) {
     super(props)
-    this.state = { ...this.state, merchantTypes: [], governmentTypes: [], catePage: 0 }
+    this.state = { ...this.state, merchantTypes: [], governmentTypes: [], typesFailed: [false, false], catePage: 0 }
+  }
+
+  /** Reads the categories of a kind (0 merchants, 1 offices); a failure shows in the slider's place. */
+  #readTypes(kind: 0 | 1): void {
+    const failed = (value: boolean) => (s: Readonly<BookFields>) => ({
+      typesFailed: kind === 0 ? ([value, s.typesFailed[1]] as const) : ([s.typesFailed[0], value] as const),
+    })
+    this.patchState(failed(false))
+    this.bindObLifeCycle(
+      classifyRequest(
+        kind === 0 ? '44' : '45',
+        (types) =>
+          this.patchState((s) => ({
+            ...failed(false)(s),
+            ...(kind === 0 ? { merchantTypes: types } : { governmentTypes: types }),
+          })),
+        () => this.patchState(failed(true)),
+      ),
+    )
   }
 
   protected override initState(): void {
     super.initState()
-    this.bindObLifeCycle(
-      classifyRequest(
-        '44',
-        (merchantTypes) => this.patchState({ merchantTypes }),
-        () => {},
-      ),
-    )
-    this.bindObLifeCycle(
-      classifyRequest(
-        '45',
-        (governmentTypes) => this.patchState({ governmentTypes }),
-        () => {},
-      ),
-    )
+    this.#readTypes(0)
+    this.#readTypes(1)
     // both kinds load at once, whichever tab shows
     this.refreshTab(1)
     this.bindObLifeCycle(eventBus.on(refreshCity114Event).subscribe(() => this.onPullRefresh()))
@@ -113,7 +122,9 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   }
 
   protected override tabHeader(tab: number): ReactNode {
-    const { merchantTypes, governmentTypes, catePage } = this.state
+    const { merchantTypes, governmentTypes, typesFailed, catePage } = this.state
+    const kind = tab === 1 ? 1 : 0
+    if (typesFailed[kind]) return getFailedSectionView(() => this.#readTypes(kind))
     return (
       <CategorySlider
         categories={tab === 1 ? governmentTypes : merchantTypes}

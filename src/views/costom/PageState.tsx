@@ -135,6 +135,11 @@ export abstract class PageState<P = object, S extends object = object> extends C
     this.#subs = new SubscriptionSet()
     this.#open = true
     debugPrint(`${this.consolePrefix}${this.screenName}`)
+    // a page shown at once whose load failed draws what it had: that load is asked again
+    this.readAgainOnLineBack(
+      () => this.state.shownLoadFailed === true,
+      () => this.reload(),
+    )
   }
 
   /** After the page's `initState` (and every base's): starts the page's main load. */

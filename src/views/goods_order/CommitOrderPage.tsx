@@ -12,7 +12,8 @@ import type {
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { dateYMDFromTimestamp2, periodText } from '#/utils/date_util'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
@@ -112,7 +113,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
           {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
           <div className="go-goods-text">
             <h2>{goods?.name ?? ''}</h2>
-            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            <p>{`使用时间：${periodText(goods?.usestarttime, goods?.useendtime, dateYMDFromTimestamp2, ' - ') ?? UNKNOWN_FIGURE}`}</p>
           </div>
           <span className="go-goods-price">{yuan(price)}</span>
         </section>

@@ -14,7 +14,8 @@ import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
-import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { dateYMDFromTimestamp2, periodText } from '#/utils/date_util'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 import {
   codeState,
   getOrderStatusColor,
@@ -175,7 +176,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
           <div className="go-goods-text">
             <h2>{order?.goodsname ?? ''}</h2>
-            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            <p>{`使用时间：${periodText(goods?.usestarttime, goods?.useendtime, dateYMDFromTimestamp2, '-') ?? UNKNOWN_FIGURE}`}</p>
           </div>
           <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
         </section>

@@ -10,7 +10,8 @@ import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
-import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { dateYMDFromTimestamp2, periodText } from '#/utils/date_util'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 import { goodsTypeOf } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -113,7 +114,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
             <div className="go-goods-text">
               <h2>{goods?.name ?? ''}</h2>
               {!wholeOrder && (
-                <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+                <p>{`使用时间：${periodText(goods?.usestarttime, goods?.useendtime, dateYMDFromTimestamp2, '-') ?? UNKNOWN_FIGURE}`}</p>
               )}
             </div>
             <span className="go-goods-price">{wholeOrder ? `¥${amount.toFixed(2)}` : yuan(goods?.buyprice)}</span>

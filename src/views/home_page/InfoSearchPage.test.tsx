@@ -82,11 +82,12 @@ describe('the post search', () => {
     await vi.waitFor(() => expect(within(own).getAllByRole('button', { name: /^删除/ })).toHaveLength(words.length - 1))
   })
 
-  it('opens even when the words fail, and returns true on its back arrow', async () => {
+  it('opens even when the words fail, saying so in their place, and returns true on its back arrow', async () => {
     server.use(http.get(api(ApiMehodConst.apiInfoSearchHotWords), () => HttpResponse.error()))
     const page = await renderPage(<InfoSearchPage />)
     expect(await screen.findByPlaceholderText('请输入关键字')).toBeVisible()
-    expect(screen.queryByRole('region', { name: '热门搜索' })).toBeNull()
+    const hot = await screen.findByRole('region', { name: '热门搜索' })
+    expect(within(hot).getByRole('button', { name: /点击刷新/ })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     await vi.waitFor(() => expect(page.closed()).toEqual({ value: true }))
   })

@@ -10,7 +10,7 @@ import { STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { createFooter, createHeader, getFailedSectionView, LoadStatus } from '#/components/common_views'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -28,6 +28,9 @@ interface SearchFields {
   readonly loadStatus: LoadStatus
   readonly hotWords: readonly InfoSearchEntity[]
   readonly history: readonly InfoSearchEntity[]
+  /** the hot words' read failed: their section says so and reads again */
+  readonly hotFailed: boolean
+  readonly historyFailed: boolean
 }
 
 const HEADER = createHeader()
@@ -54,7 +57,16 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, keyword: '', results: [], loadStatus: LoadStatus.idle, hotWords: [], history: [] }
+    this.state = {
+      ...this.state,
+      keyword: '',
+      results: [],
+      loadStatus: LoadStatus.idle,
+      hotWords: [],
+      history: [],
+      hotFailed: false,
+      historyFailed: false,
+    }
   }
 
   protected override initState(): void {
@@ -67,12 +79,21 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
 
   /** The hot words and the stored ones: the page shows when the first of them is in, or fails. */
   protected override load(): Observable<Partial<SearchFields>> {
-    const hot = fromRoutine<InfoSearchEntity[]>((ok, fail) => infoSearchHotWords(STATION_CODE ?? '', ok, fail)).pipe(
-      map((hotWords) => ({ hotWords })),
-      catchError(() => of({})),
-    )
     // the page shows when the first of the two is in, failed or not
-    return merge(hot, this.#historyWords())
+    return merge(this.#hotWords(), this.#historyWords())
+  }
+
+  /** The station's hot words; a failure keeps those shown and says so. */
+  #hotWords(): Observable<Partial<SearchFields>> {
+    return fromRoutine<InfoSearchEntity[]>((ok, fail) => infoSearchHotWords(STATION_CODE ?? '', ok, fail)).pipe(
+      map((hotWords): Partial<SearchFields> => ({ hotWords, hotFailed: false })),
+      catchError(() => of({ hotFailed: true })),
+    )
+  }
+
+  /** Reads one of the two again, its fields merged as they come. */
+  #readAgain(read: Observable<Partial<SearchFields>>): void {
+    this.bindObLifeCycle(read.subscribe((fields) => this.patchState(fields)))
   }
 
   #makePager(): Pager<InfoListEntity, string> {
@@ -96,13 +117,13 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
     })
   }
 
-  /** The stored words; a failed request keeps those shown. */
+  /** The stored words; a failed request keeps those shown and says so. */
   #historyWords(): Observable<Partial<SearchFields>> {
     return fromRoutine<InfoSearchEntity[]>((ok, fail) =>
       infoSearchMemberHotWords(STATION_CODE ?? '', 0, ok, fail),
     ).pipe(
-      map((history) => ({ history })),
-      catchError(() => of({})),
+      map((history): Partial<SearchFields> => ({ history, historyFailed: false })),
+      catchError(() => of({ historyFailed: true })),
     )
   }
 
@@ -175,7 +196,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   #itemKey = (post: InfoListEntity, index: number) => post.uniqueKey ?? index
 
   protected success(): ReactNode {
-    const { keyword, results, loadStatus, hotWords, history } = this.state
+    const { keyword, results, loadStatus, hotWords, history, hotFailed, historyFailed } = this.state
     return (
       <div className="search-page">
         <div className="search-bar">
@@ -224,6 +245,8 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
               <SearchBefore
                 hotWords={hotWords}
                 history={history}
+                hotFailed={hotFailed && getFailedSectionView(() => this.#readAgain(this.#hotWords()))}
+                historyFailed={historyFailed && getFailedSectionView(() => this.#readAgain(this.#historyWords()))}
                 onChoose={this.#selectKeyword}
                 onDelete={this.#deleteHistory}
               />
@@ -245,19 +268,25 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
 function SearchBefore({
   hotWords,
   history,
+  hotFailed,
+  historyFailed,
   onChoose,
   onDelete,
 }: {
   readonly hotWords: readonly InfoSearchEntity[]
   readonly history: readonly InfoSearchEntity[]
+  /** what stands for words whose read failed */
+  readonly hotFailed: ReactNode
+  readonly historyFailed: ReactNode
   readonly onChoose: (word: string) => void
   readonly onDelete: (entry: InfoSearchEntity) => void
 }) {
   return (
     <div className="search-before">
-      {hotWords.length > 0 && (
+      {(hotWords.length > 0 || hotFailed) && (
         <section aria-label="热门搜索">
           <h2 className="search-title">热门搜索</h2>
+          {hotFailed}
           <ul className="search-grid">
             {hotWords.map((w, i) => (
               <li key={w.id ?? `hot@${i}`} className="search-cell">
@@ -269,9 +298,10 @@ function SearchBefore({
           </ul>
         </section>
       )}
-      {history.length > 0 && (
+      {(history.length > 0 || historyFailed) && (
         <section aria-label="历史搜索" className="search-history">
           <h2 className="search-title">历史搜索</h2>
+          {historyFailed}
           <ul className="search-grid">
             {history.map((w, i) => (
               <li key={w.id ?? `own@${i}`} className="search-cell search-own">

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { OnInformationUserVipLoad, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
@@ -82,6 +82,20 @@ describe('opening a post', () => {
     expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query)).toEqual([
       { id: String(house.id), page: '0' },
     ])
+  })
+
+  it('says the recommendations failed where they would be, and the post does not end there; the line’s return brings them', async () => {
+    const house = postOf(27)
+    server.use(http.get(api(ApiMehodConst.apiInfoDetailReccomend), () => HttpResponse.error()))
+    await renderPage(<InformationPage id={house.id} fromChat={0} />, { user: DEMO_USER })
+    const failed = await screen.findByRole('region', { name: '推荐' })
+    expect(within(failed).getByRole('button', { name: /点击刷新/ })).toBeVisible()
+    expect(screen.queryByText('我是有底线的')).toBeNull()
+    server.resetHandlers()
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(await screen.findByText('我是有底线的')).toBeVisible()
+    expect(screen.queryByRole('region', { name: '推荐' })).toBeNull()
+    expect(screen.getAllByRole('region', { name: /推荐|租房|买房卖房/ }).length).toBeGreaterThan(0)
   })
 
   it('says "网络跑偏啦" when the first comment page fails', async () => {

@@ -13,7 +13,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import type { ThreadShape } from '#/components/comment_threads'
-import { createAppBar, LoadStatus } from '#/components/common_views'
+import { createAppBar, getFailedSectionView, LoadStatus } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { HomeDetailInfoRecommendWidget } from '#/components/homeDetailInfo/HomeDetailInfoRecommendWidget'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
@@ -87,6 +87,8 @@ interface DetailFields {
   readonly commentsStatus: LoadStatus
   readonly hasMoreComments: boolean
   readonly recommendEntity: InfomationDetailRecommendEntity | null
+  /** the recommendations' read failed: their place says so, and the post does not end as if they were none */
+  readonly recommendFailed: boolean
 }
 
 const COMMENT_PAGE_SIZE = 10
@@ -142,12 +144,18 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       commentsStatus: LoadStatus.idle,
       hasMoreComments: false,
       recommendEntity: null,
+      recommendFailed: false,
     }
   }
 
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(OnInformationUserVipLoad).subscribe((e) => this.#onVip(e)))
+    // the author's membership not read yet (its look-up failed): asked again as the line returns
+    this.readAgainOnLineBack(
+      () => this.state.infoEntity != null && this.state.infoEntity.authorVip == null,
+      () => eventBus.fire(new LoadInformationUserVip(this.state.infoEntity?.openid ?? null)),
+    )
     this.bindObLifeCycle(
       eventBus
         .on(CollectEvent)
@@ -195,14 +203,23 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     return defer(() => {
       if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
       this.#comments?.reload()
-      return fromRoutine<InfomationDetailRecommendEntity>((ok, fail) =>
-        informationDetailRecommendInfo(this.#resourceId, post.goodsid, ok, fail),
-      ).pipe(
-        map((recommendEntity) => ({ recommendEntity })),
-        // the recommendations stay as they were
-        catchError(() => EMPTY),
-      )
+      return this.#recommendations(post)
     })
+  }
+
+  /** The recommendations under the post; a failure keeps what was shown and says so in their place. */
+  #recommendations(post: InfoContentEntryEntity): Observable<Partial<DetailFields>> {
+    return fromRoutine<InfomationDetailRecommendEntity>((ok, fail) =>
+      informationDetailRecommendInfo(this.#resourceId, post.goodsid, ok, fail),
+    ).pipe(
+      map((recommendEntity): Partial<DetailFields> => ({ recommendEntity, recommendFailed: false })),
+      catchError(() => of({ recommendFailed: true })),
+    )
+  }
+
+  #readRecommendationsAgain(post: InfoContentEntryEntity): void {
+    this.patchState({ recommendFailed: false })
+    this.bindObLifeCycle(this.#recommendations(post).subscribe((fields) => this.patchState(fields)))
   }
 
   readonly #onRefreshData = (): void => this.reload()
@@ -453,11 +470,12 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                 <PostAdvert info={post.advInfo} />
                 <HomeDetailInfoRecommendWidget
                   recommend={s.recommendEntity}
+                  failed={s.recommendFailed && getFailedSectionView(() => this.#readRecommendationsAgain(post))}
                   mid={post.mid ?? 0}
                   goodsid={post.goodsid ?? 0}
                   onViewMore={this.viewMoreRecommendInfo}
                 />
-                <ClosingLine />
+                {s.recommendFailed ? null : <ClosingLine />}
               </>
             )}
           </div>

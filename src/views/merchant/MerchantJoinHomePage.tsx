@@ -6,7 +6,7 @@ import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { createAppBar, getFailedSectionView } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { ShopFacts } from '#/components/merchant/ShopFacts'
@@ -99,6 +99,8 @@ interface Fields {
   readonly photos: readonly string[]
   readonly draft: MerchantInfoEntity | null
   readonly newMerchants: readonly MarketHomeMerchantListEntity[]
+  /** the newest merchants' read failed: their card says so and reads again */
+  readonly newMerchantsFailed: boolean
   readonly problems: readonly MerchantJoinProblem[]
 }
 
@@ -122,6 +124,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       photos: [],
       draft: null,
       newMerchants: [],
+      newMerchantsFailed: false,
       problems: PROBLEMS.map(([proTitle, proContent]) => ({ proTitle, proContent, isMerchantOpen: false })),
     }
   }
@@ -130,6 +133,8 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     super.initState()
     this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this.reload()))
     this.#requestForGetNewMerchantsList()
+    // also while the page's own failed view stands in for the card
+    this.readAgainOnLineBack(() => this.state.newMerchantsFailed, this.#requestForGetNewMerchantsList)
   }
 
   protected override load(): Observable<Partial<Fields>> {
@@ -151,12 +156,13 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     )
   }
 
-  #requestForGetNewMerchantsList(): void {
+  readonly #requestForGetNewMerchantsList = (): void => {
+    this.patchState({ newMerchantsFailed: false })
     this.bindObLifeCycle(
       requestForGetNewsMerchantsList(
         STATION_CODE,
-        (newMerchants) => this.patchState({ newMerchants }),
-        () => {},
+        (newMerchants) => this.patchState({ newMerchants, newMerchantsFailed: false }),
+        () => this.patchState({ newMerchantsFailed: true }),
       ),
     )
   }
@@ -279,6 +285,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       <section className="mjh-latest">
         <span className="mjh-tag">最新入驻</span>
         <ul className="mjh-card mjh-new" aria-label="最新入驻">
+          {this.state.newMerchantsFailed && (
+            <li className="mjh-new-failed">{getFailedSectionView(this.#requestForGetNewMerchantsList)}</li>
+          )}
           {newMerchants.map((m, i) => (
             <li key={m.id ?? i} className="mjh-new-item">
               <Button onClick={() => this.#openMerchant(m.id)}>

@@ -9,7 +9,8 @@ import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { dateYMDFromTimestamp2, periodText } from '#/utils/date_util'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 import {
   getOrderStatusColor,
   getOrderStatusDesc,
@@ -103,7 +104,7 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
           {buildNetworkImage(60, ImageType.information, 4, order?.merchants?.avatar, 60)}
           <div>
             <h3>{goods?.name ?? ''}</h3>
-            <p className="mo-desc">{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            <p className="mo-desc">{`使用时间：${periodText(goods?.usestarttime, goods?.useendtime, dateYMDFromTimestamp2, '-') ?? UNKNOWN_FIGURE}`}</p>
           </div>
         </section>
         <section className="mo-block" aria-label="消费券">

@@ -10,7 +10,8 @@ import type {
 } from '#/model/merchant/MerchantDetailEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { dateYMDFromTimestamp, periodText } from '#/utils/date_util'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 
 const BUY_GRADIENT = 'linear-gradient(to right, var(--brand), var(--danger))'
 
@@ -75,7 +76,7 @@ export function CouponSection({
             {c.name ?? ''}
           </CardOpener>
           <div className="md-coupon-line">
-            <span>{`使用时间：${dateYMDFromTimestamp(c.usestarttime ?? 0)} 至 ${dateYMDFromTimestamp(c.useendtime ?? 0)}`}</span>
+            <span>{`使用时间：${periodText(c.usestarttime, c.useendtime, dateYMDFromTimestamp, ' 至 ') ?? UNKNOWN_FIGURE}`}</span>
             <BuyButton onBuy={() => onBuy(c)} />
           </div>
           <div className="md-price">{`¥${realText(c.buyprice ?? 0)}`}</div>

@@ -140,7 +140,7 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
               controller={this.#controllers[0]}
               onRefresh={this.#pullNotices}
               onLoadMore={this.#moreNotices}
-              empty={this.#empty()}
+              empty={this.#empty(0)}
             />
           </div>
           <div hidden={tab !== 1} className="msg-tab-view">
@@ -154,7 +154,7 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
               controller={this.#controllers[1]}
               onRefresh={this.#pullChats}
               onLoadMore={this.#moreChats}
-              empty={this.#empty()}
+              empty={this.#empty(1)}
             />
           </div>
         </div>
@@ -162,8 +162,10 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
     )
   }
 
-  #empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { showRef: this.state.showRefresh })
+  /** A tab's empty view; after a failure it offers "点击刷新" and reads its tab again as the line returns. */
+  #empty(tab: number): ReactNode {
+    const failed = this.state.showRefresh
+    return createEmptyView(() => this.#pull(tab), { showRef: failed, afterFailure: failed })
   }
 
   readonly #pullNotices = () => this.#pull(0)

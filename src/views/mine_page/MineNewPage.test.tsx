@@ -7,6 +7,8 @@ import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
+import { holdReplies } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { MineNewPage } from './MineNewPage'
@@ -21,7 +23,7 @@ const badges = () => {
 }
 
 describe('the header by who is logged in', () => {
-  it.each<{ name: string; user?: DemoUser; badges: string[]; ownStation: boolean }>([
+  it.each<{ name: string; user?: DemoUser; badges: string[]; ownStation: boolean; vipLost?: boolean }>([
     { name: 'a visitor', badges: [], ownStation: false },
     { name: '长安小李, a neighbour', user: DEMO_USER, badges: [], ownStation: false },
     { name: '回民街老马, a merchant', user: DEMO_MERCHANT, badges: ['商'], ownStation: false },
@@ -31,8 +33,25 @@ describe('the header by who is logged in', () => {
       badges: ['会', '站', '合', '商'],
       ownStation: true,
     },
-  ])('$name', async ({ user, badges: want, ownStation }) => {
+    // the look-up lost: whether "会" belongs is not known, and it comes once the line is back
+    {
+      name: '西安站长老王, his VIP look-up lost',
+      user: DEMO_MASTER,
+      badges: ['会', '站', '合', '商'],
+      ownStation: true,
+      vipLost: true,
+    },
+  ])('$name', async ({ user, badges: want, ownStation, vipLost }) => {
+    const held = vipLost ? holdReplies('get', ApiMehodConst.apiPersonMineVipInfo) : null
     const page = await renderPage(<MineNewPage />, { user })
+    if (held) {
+      await vi.waitFor(async () => {
+        if (held.waiting > 0) await held.reply()
+        expect(badges()).toEqual(['--', '站', '合', '商'])
+      })
+      server.resetHandlers()
+      act(() => window.dispatchEvent(new Event('online')))
+    }
     if (!user) {
       expect(screen.getByRole('button', { name: '立即登录' })).toBeVisible()
       expect(screen.queryByRole('button', { name: '我的钱包' })).toBeNull()
@@ -41,7 +60,9 @@ describe('the header by who is logged in', () => {
       expect(screen.getByRole('button', { name: '我的钱包' })).toBeVisible()
     }
     // "会" follows the VIP look-up, which a visitor does not make
-    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiPersonMineVipInfo)).toHaveLength(user ? 1 : 0))
+    // (asked again after the lost ones)
+    if (!vipLost)
+      await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiPersonMineVipInfo)).toHaveLength(user ? 1 : 0))
     await vi.waitFor(() => expect(badges()).toEqual(want))
     expect(screen.queryByRole('button', { name: '我的站点' }) !== null).toBe(ownStation)
   })

@@ -21,6 +21,7 @@ import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
+import { UNKNOWN_FIGURE } from '#/utils/figure_text'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import './mine.css'
 
@@ -153,6 +154,7 @@ const BADGE_COLOURS: Readonly<Record<string, string>> = {
   站: AppColors.teal,
   合: AppColors.info,
   商: AppColors.danger,
+  [UNKNOWN_FIGURE]: AppColors.textHint,
 }
 
 interface Fields {
@@ -244,6 +246,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
             <UserHeader
               user={this.state.user}
               stationVip={this.state.stationVip}
+              vipUnknown={this.state.shownLoadFailed === true}
               onOwnStation={() => switchToOwnStation()}
               onWallet={this.#gated((c) => void openPage.MineWalletPage(c, { master: 0 }))}
             />
@@ -277,15 +280,18 @@ function LoggedOutStrip({ onLogin }: { readonly onLogin: () => void }) {
 function UserHeader({
   user,
   stationVip,
+  vipUnknown,
   onOwnStation,
   onWallet,
 }: {
   readonly user: MineUserInfoEntity
   readonly stationVip: boolean
+  /** the cards' read failed: whether "会" belongs here is not known, and shows as "--" */
+  readonly vipUnknown: boolean
   readonly onOwnStation: () => void
   readonly onWallet: () => void
 }) {
-  const badges = [...(stationVip ? ['会'] : []), ...roleMarks(user)]
+  const badges = [...(vipUnknown ? [UNKNOWN_FIGURE] : stationVip ? ['会'] : []), ...roleMarks(user)]
   return (
     <div className="mine-header">
       <div className="mine-avatar mine-avatar-round">

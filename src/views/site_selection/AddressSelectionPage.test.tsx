@@ -93,6 +93,42 @@ describe('the region picker', () => {
     expect(within(screen.getByRole('tabpanel')).queryByRole('button', { name: '雁塔区' })).toBeNull()
   })
 
+  // tapped with the line down: the level moves on, and its rows are not an empty list
+  it.each([
+    {
+      level: 'the cities',
+      taps: ['陕西省'],
+      type: '2',
+      tab: '选择市',
+      row: makeRegion({ code: 610100, name: '西安市' }),
+    },
+    {
+      level: 'the districts',
+      taps: ['陕西省', '西安市'],
+      type: '3',
+      tab: '选择区/县',
+      row: makeRegion({ code: 610113, name: '雁塔区', fcode: 610100 }),
+    },
+  ])(
+    '$level of a tap whose read failed show the failed view, and read again on the line’s return',
+    async ({ taps, type, tab, row: entry }) => {
+      await open(false, false)
+      await row(taps[0])
+      const held = holdReplies('get', ApiMehodConst.apiCityAddress, { only: (q) => q.get('type') === type })
+      for (const name of taps) await pick(name)
+      // every try of the read is lost (a read is asked twice)
+      await vi.waitFor(async () => {
+        if (held.waiting > 0) await held.reply()
+        expect(within(screen.getByRole('tabpanel', { name: tab })).getByText('点击刷新')).toBeVisible()
+      })
+      expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+      act(() => window.dispatchEvent(new Event('online')))
+      await act(() => held.answer([entry]))
+      expect(await within(screen.getByRole('tabpanel')).findByRole('button', { name: entry.name })).toBeVisible()
+      expect(screen.queryByText('点击刷新')).toBeNull()
+    },
+  )
+
   it('asks for the provinces again from the failed view', async () => {
     state.scenarios.add('city-fail-provinces')
     const page = await open(false, false)

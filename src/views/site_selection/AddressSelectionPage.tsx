@@ -46,6 +46,8 @@ interface AddressFields {
   readonly levels: Levels
   readonly chosen: Chosen
   readonly titleLevel: AddressSiteType
+  /** The levels whose read failed: the failed view stands in their list, and they read again. */
+  readonly failed: readonly boolean[]
 }
 
 /** The tabs' titles once the titles are built for `level`. */
@@ -92,6 +94,8 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
 
   // by level: replies of an older request of that level are dropped
   readonly #seq = [0, 0, 0, 0]
+  // by level: the code the level was last asked for, for asking again
+  readonly #asked: (string | number)[] = ['', '', '', '']
   #closing = false
 
   constructor(props: AddressSelectionPageProps) {
@@ -102,6 +106,7 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
       levels: [[], [], [], []],
       chosen: [NONE, NONE, NONE, NONE],
       titleLevel: AddressSiteType.none,
+      failed: [false, false, false, false],
     }
   }
 
@@ -119,11 +124,15 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
 
   /**
    * Asks for one level's entries under `fcode`; a reply for an older request of the level is
-   * dropped.
+   * dropped. A failure shows the failed view in the level's list, which reads again on its tap and
+   * on the line's return.
    */
   #requestLevel(level: number, fcode: string | number): void {
     const seq = ++this.#seq[level]
+    this.#asked[level] = fcode
     const current = () => this.#seq[level] === seq
+    const failed = (value: boolean) => (s: Readonly<AddressFields>) => ({ failed: replacedAt(s.failed, level, value) })
+    this.patchState(failed(false))
     this.bindObLifeCycle(
       cityAddress(
         fcode,
@@ -131,9 +140,11 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
         (list) => {
           if (!current()) return
           const withAll = level >= 2 && this.props.singleEnabled ? [allSiteEntity(), ...list] : list
-          this.patchState((s) => ({ levels: replaced(s.levels, level, withAll) }))
+          this.patchState((s) => ({ levels: replaced(s.levels, level, withAll), ...failed(false)(s) }))
         },
-        () => {},
+        () => {
+          if (current()) this.patchState(failed(true))
+        },
       ),
     )
   }
@@ -155,7 +166,8 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
         chosen = replacedAt(chosen, below, NONE)
       }
     }
-    this.patchState({ tab: level + 1, levels, chosen, titleLevel })
+    const failed = s.failed.map((f, i) => f && i <= level)
+    this.patchState({ tab: level + 1, levels, chosen, titleLevel, failed })
     const code = levels[level][index]?.code
     this.#requestLevel(level + 1, code ?? '')
   }
@@ -201,7 +213,7 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
   }
 
   protected success(): ReactNode {
-    const { tab, levels, chosen, titleLevel } = this.state
+    const { tab, levels, chosen, titleLevel, failed } = this.state
     const tabs = addressTabs(titleLevel, levels, chosen, this.props.townshipEnabled)
     return (
       <div className="address-body">
@@ -213,6 +225,7 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
             list={levels[tab] ?? []}
             chosen={chosen[tab] ?? NONE}
             onPick={this.#levelTaps[tab]}
+            retry={failed[tab] ? () => this.#requestLevel(tab, this.#asked[tab] ?? '') : null}
           />
         </div>
       </div>
@@ -224,6 +237,6 @@ function replaced(levels: Levels, at: number, list: readonly CityAddressEntity[]
   return levels.map((l, i) => (i === at ? list : l))
 }
 
-function replacedAt(chosen: Chosen, at: number, value: number): Chosen {
+function replacedAt<T>(chosen: readonly T[], at: number, value: T): readonly T[] {
   return chosen.map((n, i) => (i === at ? value : n))
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { STATION_CODE, setMineInfo } from '#/api/globals'
@@ -114,13 +114,10 @@ describe('switching the station', () => {
     setMineInfo(MineUserInfoEntity.fromJson({ status: 1, ...user }))
     const { stop, toasts } = await open(0, { station: current })
     const own = await screen.findByRole('button', { name: '我的站点' })
-    // the switch ends in the page's close, a turn after its toast: the navigator's update is in the act
-    await act(async () => {
-      fireEvent.click(own)
-      await vi.waitFor(() => expect(toasts).toContain(toast))
-      await nextTask()
-    })
-    expect(steps).toEqual(want)
+    fireEvent.click(own)
+    await vi.waitFor(() => expect(toasts).toContain(toast))
+    // the switch ends in the page's close, a turn after its toast: the wait takes in the navigator's update
+    await vi.waitFor(() => expect(steps).toEqual(want))
     stop()
   })
 })
@@ -147,6 +144,28 @@ describe('picking a region', () => {
     expect(steps.filter((s) => !s.startsWith('pop'))).toEqual([])
     stop()
   })
+
+  it.each([
+    { level: 'the cities', taps: ['陕西省'], type: '2', shows: '西安市' },
+    { level: 'the districts', taps: ['陕西省', '西安市'], type: '3', shows: '雁塔区' },
+  ])(
+    '$level of a tap whose read failed show the failed view, and read again on the line’s return',
+    async ({ taps, type, shows }) => {
+      const { stop } = await open(0)
+      const held = holdReplies('get', ApiMehodConst.apiCityAddress, { only: (q) => q.get('type') === type })
+      for (const name of taps) await tap(new RegExp(`^${name}`))
+      // every try of the read is lost (a read is asked twice)
+      await vi.waitFor(async () => {
+        if (held.waiting > 0) await held.reply()
+        expect(within(screen.getByRole('tabpanel')).getByText('点击刷新')).toBeVisible()
+      })
+      server.resetHandlers()
+      act(() => window.dispatchEvent(new Event('online')))
+      expect(await within(screen.getByRole('tabpanel')).findByRole('button', { name: shows })).toBeVisible()
+      expect(screen.queryByText('点击刷新')).toBeNull()
+      stop()
+    },
+  )
 
   it('names a search result by its own regions, whatever the tree holds', async () => {
     const { stop, closed } = await open(1)

@@ -58,6 +58,8 @@ interface SiteSelectionFields {
   readonly keyword: string
   readonly results: readonly SearchAddressResultEntity[]
   readonly searchStatus: LoadStatus
+  /** By level (0 unused), its read failed: the failed view stands in its rows, and it reads again. */
+  readonly levelFailed: readonly boolean[]
 }
 
 /**
@@ -77,6 +79,8 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   #search: Pager<SearchAddressResultEntity, string> | null = null
   // replies for a tree entry that is no longer chosen are dropped; by level, 0 unused
   #levelSeq = [0, 0, 0, 0]
+  // by level, the entry whose rows it shows: a failed level asks for them again
+  readonly #levelOf: (CityAddressEntity | null)[] = [null, null, null, null]
   #committing = false
   #locationAsked = false
   // the settings question waits for the page's own load, so it never stands over the loading view
@@ -98,6 +102,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
       keyword: '',
       results: [],
       searchStatus: LoadStatus.idle,
+      levelFailed: [false, false, false, false],
     }
   }
 
@@ -222,7 +227,8 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     if (index !== chosen[level - 1]) {
       for (let l = level; l <= 3; l++) this.#levelSeq[l] += 1
       const emptied = Object.fromEntries(LEVEL_LISTS.slice(level - 1).map((key) => [key, []]))
-      this.patchState({ tab: level, ...emptied, chosen: chooseRow(chosen, level - 1, index) })
+      const levelFailed = this.state.levelFailed.map((f, i) => f && i < level)
+      this.patchState({ tab: level, ...emptied, levelFailed, chosen: chooseRow(chosen, level - 1, index) })
     } else this.patchState({ tab: level })
     this.#loadLevel(level, entry)
   }
@@ -230,17 +236,32 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   /** Asks for the level below `entry`; only the reply for the entry chosen last is kept. */
   #loadLevel(level: 1 | 2 | 3, entry: CityAddressEntity): void {
     const seq = ++this.#levelSeq[level]
+    this.#levelOf[level] = entry
     const key = LEVEL_LISTS[level - 1]
+    const failed = (value: boolean) => (s: Readonly<SiteSelectionFields>) => ({
+      levelFailed: s.levelFailed.map((f, i) => (i === level ? value : f)),
+    })
+    this.patchState(failed(false))
     this.bindObLifeCycle(
       cityAddress(
         entry.code ?? 0,
         String(level + 1),
         (list) => {
-          if (seq === this.#levelSeq[level]) this.patchState({ [key]: list } as Partial<SiteSelectionFields>)
+          if (seq === this.#levelSeq[level])
+            this.patchState((s) => ({ [key]: list, ...failed(false)(s) }) as Partial<SiteSelectionFields>)
         },
-        () => {},
+        () => {
+          if (seq === this.#levelSeq[level]) this.patchState(failed(true))
+        },
       ),
     )
+  }
+
+  /** Asks again for the rows of a level whose read failed. */
+  #retryLevel(level: number): (() => void) | null {
+    const entry = this.#levelOf[level]
+    if (!this.state.levelFailed[level] || entry === null || (level !== 1 && level !== 2 && level !== 3)) return null
+    return () => this.#loadLevel(level, entry)
   }
 
   #onProvince = (i: number): void => {
@@ -387,6 +408,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
           list={levels[tab] ?? []}
           chosen={tab < 3 ? chosen[tab] : null}
           onPick={this.#levelTaps[tab]}
+          retry={this.#retryLevel(tab)}
         />
       </>
     )

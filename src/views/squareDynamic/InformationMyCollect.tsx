@@ -8,6 +8,7 @@ import {
   createCommonEmptyView,
   createFooter,
   getFailedListView,
+  getFailedSectionView,
   type RefreshFooter,
 } from '#/components/common_views'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
@@ -47,6 +48,8 @@ const idOf = (row: CollectRow) => (row.kind === 'topic' ? row.topic.id : row.new
 
 interface Fields {
   readonly hot: readonly (readonly CollectRow[])[]
+  /** by tab, its hot list's read failed: the hot section says so and reads again */
+  readonly hotFailed: readonly boolean[]
 }
 
 export class InformationMyCollect extends BaseTabbedListState<object, CollectRow, Fields> {
@@ -64,7 +67,7 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, hot: [[], [], []] }
+    this.state = { ...this.state, hot: [[], [], []], hotFailed: [false, false, false] }
   }
 
   protected override initState(): void {
@@ -96,21 +99,19 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
     this.#loadHot(tab)
   }
 
-  // a failed hot list keeps the one shown
+  // a failed hot list keeps the one shown, and says so
   #loadHot(tab: number): void {
+    const failed = (value: boolean) => (s: Readonly<Fields>) => ({
+      hotFailed: s.hotFailed.map((f, i) => (i === tab ? value : f)),
+    })
     const show = (rows: readonly CollectRow[]) =>
-      this.patchState((s) => ({ hot: s.hot.map((h, i) => (i === tab ? rows : h)) }))
+      this.patchState((s) => ({ hot: s.hot.map((h, i) => (i === tab ? rows : h)), ...failed(false)(s) }))
+    const fail = () => this.patchState(failed(true))
+    this.patchState(failed(false))
     this.bindObLifeCycle(
       tab === TOPICS
-        ? requestTopicHotEmptyList(
-            (rows) => show(asTopics(rows)),
-            () => {},
-          )
-        : requestHotEmptyList(
-            tab === NEWS ? 2 : 3,
-            (rows) => show(asNews(rows)),
-            () => {},
-          ),
+        ? requestTopicHotEmptyList((rows) => show(asTopics(rows)), fail)
+        : requestHotEmptyList(tab === NEWS ? 2 : 3, (rows) => show(asNews(rows)), fail),
     )
   }
 
@@ -145,11 +146,13 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
 
   protected override tabAfter(tab: number, ended: boolean): ReactNode {
     const hot = this.state.hot[tab] ?? []
-    if (hot.length === 0 || (!ended && this.tabItems(tab).length > 0)) return null
+    const failed = this.state.hotFailed[tab] === true
+    if ((hot.length === 0 && !failed) || (!ended && this.tabItems(tab).length > 0)) return null
     const title = `热门${NAMES[tab]}`
     return (
       <section className="collect-hot" aria-label={title}>
         <h3 className="collect-hot-title">{title}</h3>
+        {failed && getFailedSectionView(() => this.#loadHot(tab))}
         {hot.map((row, i) => (
           <div key={idOf(row) ?? `at-${i}`} className="collect-row">
             {this.#card(row)}

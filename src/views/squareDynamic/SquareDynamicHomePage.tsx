@@ -1,12 +1,12 @@
 import { createRef, type ReactNode } from 'react'
-import { catchError, EMPTY, map, merge, type Observable } from 'rxjs'
+import { catchError, map, merge, type Observable, of } from 'rxjs'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { createAppBar, getFailedSectionView } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { FloatingAction } from '#/components/FloatingAction'
 import { loginGate } from '#/components/role_routers'
@@ -52,6 +52,9 @@ const MENU = ['资讯管理', '话题管理', '处理举报'] as const
 interface Fields {
   readonly tiles: readonly SquareDynamicHomeTopEntity[]
   readonly topics: readonly InformationTopicEntity[]
+  /** the joined circles' read failed: the fixed tiles show, and where the circles would be, that it failed */
+  readonly circlesFailed: boolean
+  readonly topicsFailed: boolean
   readonly tab: number
   readonly line: boolean
 }
@@ -81,13 +84,16 @@ function openTile(context: BuildContext, tile: SquareDynamicHomeTopEntity): void
 
 function Tiles({
   tiles,
+  failed,
   context,
 }: {
   readonly tiles: readonly SquareDynamicHomeTopEntity[]
+  /** what stands for the joined circles whose read failed */
+  readonly failed: ReactNode
   readonly context: BuildContext | null
 }) {
   return (
-    <ul className="square-tiles" aria-label="圈子入口">
+    <ul className={failed ? 'square-tiles square-tiles-failed' : 'square-tiles'} aria-label="圈子入口">
       {tiles.map((tile, i) => (
         <li key={tile.circle?.id != null ? `circle-${tile.circle.id}@${i}` : tile.module}>
           <Button className="square-tile" onClick={() => context && openTile(context, tile)}>
@@ -100,20 +106,25 @@ function Tiles({
           </Button>
         </li>
       ))}
+      {failed ? <li className="square-tiles-retry">{failed}</li> : null}
     </ul>
   )
 }
 
 function HotTopics({
   topics,
+  failed,
   context,
 }: {
   readonly topics: readonly InformationTopicEntity[]
+  /** what stands for the topics whose read failed */
+  readonly failed: ReactNode
   readonly context: BuildContext | null
 }) {
   return (
     <section className="square-topics" aria-label="热议话题">
       <h2 className="square-topics-title">热议话题</h2>
+      {failed}
       <ul className="square-topic-rows">
         {topics.map((topic, i) => (
           <li key={topic.id ?? `topic@${i}`}>
@@ -139,8 +150,9 @@ function HotTopics({
  * "广场动态", the square of the current station: the fixed tiles and one per joined circle, the
  * three hottest topics, and under a pinned tab bar the feeds "全部", "省内要闻" and "本地资讯". One
  * pull reloads the tiles, the topics and the shown feed, and ends when that feed answers. The
- * station's managers get the "…" menu; "+" publishes (a manager chooses what first). Every
- * failed header load is silent and keeps what was shown.
+ * station's managers get the "…" menu; "+" publishes (a manager chooses what first). A failed
+ * read of the circles or the topics says so in its section and reads again on "点击刷新" and
+ * on the line's return; what it had shown stays.
  */
 export class SquareDynamicHomePage extends PageState<object, Fields> {
   static override screenName = 'SquareDynamicHomePage'
@@ -151,7 +163,15 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, tiles: defaultItems(), topics: [], tab: 0, line: false }
+    this.state = {
+      ...this.state,
+      tiles: defaultItems(),
+      topics: [],
+      circlesFailed: false,
+      topicsFailed: false,
+      tab: 0,
+      line: false,
+    }
   }
 
   protected override initState(): void {
@@ -192,13 +212,18 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
 
   protected override load(): Observable<Partial<Fields>> {
     const topics = fromRoutine<InformationTopicEntity[]>((ok, fail) => getHomeTopicSquareList(ok, fail)).pipe(
-      map((topics) => ({ topics: topics.slice(0, HOT_TOPICS) })),
-      catchError(() => EMPTY),
+      map((topics): Partial<Fields> => ({ topics: topics.slice(0, HOT_TOPICS), topicsFailed: false })),
+      catchError(() => of({ topicsFailed: true })),
     )
     const circles = fromRoutine<SquareDynamicCircleItemEntity[]>((ok, fail) => requestForGetMyCircles(ok, fail)).pipe(
-      map((circles) => ({ tiles: [...defaultItems(), ...circles.map(circleTile)] })),
+      map(
+        (circles): Partial<Fields> => ({
+          tiles: [...defaultItems(), ...circles.map(circleTile)],
+          circlesFailed: false,
+        }),
+      ),
       // the fixed tiles stay
-      catchError(() => EMPTY),
+      catchError(() => of({ circlesFailed: true })),
     )
     return merge(topics, circles)
   }
@@ -258,7 +283,8 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
   }
 
   protected success(): ReactNode {
-    const { tiles, topics, tab, line } = this.state
+    const { tiles, topics, tab, line, circlesFailed, topicsFailed } = this.state
+    const retry = () => this.reload()
     return (
       <>
         <div className="square-body">
@@ -278,8 +304,8 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             }}
             pinnedAbove={TAB_BAR_HEIGHT}
           >
-            <Tiles tiles={tiles} context={this.nav} />
-            <HotTopics topics={topics} context={this.nav} />
+            <Tiles tiles={tiles} failed={circlesFailed && getFailedSectionView(retry)} context={this.nav} />
+            <HotTopics topics={topics} failed={topicsFailed && getFailedSectionView(retry)} context={this.nav} />
           </TabbedFeed>
         </div>
         <FloatingAction

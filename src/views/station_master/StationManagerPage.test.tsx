@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
@@ -86,6 +86,18 @@ describe('the centre page', () => {
     expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent(centreSummary())
     expect(screen.getByRole('region', { name: '站长工具' })).toBeVisible()
     expect(sentRequests(path)).toHaveLength(2)
+  })
+
+  it('says in the strip that the announcements failed, and reads them again on the line’s return', async () => {
+    server.use(http.get(api(ApiMehodConst.apiAgentDataNoticeList), () => gatewayError()))
+    await renderPage(<StationManagerPage masterLevel={1} />, { user: DEMO_MASTER })
+    const strip = await screen.findByRole('region', { name: '站长公告' })
+    expect(await within(strip).findByRole('button', { name: /点击刷新/ })).toBeVisible()
+    expect(screen.getByRole('button', { name: '站点数据' })).toHaveTextContent(centreSummary())
+    server.resetHandlers()
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(await within(strip).findByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
+    expect(within(strip).queryByRole('button', { name: /点击刷新/ })).toBeNull()
   })
 
   it('shows a sub-master the centre without figures even when the figures fail', async () => {

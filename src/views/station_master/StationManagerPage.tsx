@@ -1,24 +1,12 @@
 import type { ReactNode } from 'react'
-import {
-  catchError,
-  combineLatest,
-  concat,
-  EMPTY,
-  map,
-  NEVER,
-  type Observable,
-  of,
-  switchMap,
-  take,
-  throwError,
-} from 'rxjs'
+import { catchError, combineLatest, concat, map, NEVER, type Observable, of, switchMap, take, throwError } from 'rxjs'
 import { getMasterCenterStatistics } from '#/api/api_kpi'
 import { loadStationInformation, masterAnnouncementList } from '#/api/api_station'
 import { getMasterCenterPriceImage } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
-import { commonAppBar } from '#/components/common_views'
+import { commonAppBar, getFailedSectionView } from '#/components/common_views'
 import { showImagePopWindow } from '#/components/dialog/user_dialogs'
 import { lastWeekRemark, type SiteDataInfoEntity, yesterdayGrade } from '#/model/site/SiteInfoEntity'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
@@ -64,6 +52,8 @@ interface Fields {
   readonly agent: MineUserInfoEntity | null
   readonly figures: SiteDataInfoEntity | null
   readonly announcements: readonly MasterAnnouncementEntity[]
+  /** the announcements' read failed: the strip says so and reads again */
+  readonly announcementsFailed: boolean
 }
 
 interface Tile {
@@ -88,7 +78,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
 
   constructor(props: StationManagerPageProps) {
     super(props)
-    this.state = { ...this.state, agent: null, figures: null, announcements: [] }
+    this.state = { ...this.state, agent: null, figures: null, announcements: [], announcementsFailed: false }
   }
 
   protected override initState(): void {
@@ -118,14 +108,19 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
     )
   }
 
-  /** The newest two announcements, once the centre shows; a failure leaves them out. */
+  /** The newest two announcements, once the centre shows; a failure shows in the strip. */
   #announcements(): Observable<Partial<Fields>> {
     return fromRoutine<MasterAnnouncementEntity[]>((ok, fail) =>
       masterAnnouncementList(0, 0, masterStationCode(mineInfo), 2, ok, fail),
     ).pipe(
-      map((announcements) => ({ announcements })),
-      catchError(() => EMPTY),
+      map((announcements): Partial<Fields> => ({ announcements, announcementsFailed: false })),
+      catchError(() => of({ announcementsFailed: true })),
     )
+  }
+
+  readonly #readAnnouncementsAgain = (): void => {
+    this.patchState({ announcementsFailed: false })
+    this.bindObLifeCycle(this.#announcements().subscribe((fields) => this.patchState(fields)))
   }
 
   readonly #priceTable = (): void => {
@@ -182,6 +177,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
         ) : null}
         <AnnouncementStrip
           announcements={this.state.announcements}
+          failed={this.state.announcementsFailed && getFailedSectionView(this.#readAnnouncementsAgain)}
           onLine={this.#openAnnouncement}
           onOpen={() => nav && void openPage.MasterAnnouncementPage(nav)}
         />
@@ -227,10 +223,13 @@ function FiguresCard({
 /** The two newest announcements; each line opens its own, the rest of the strip all of them. */
 function AnnouncementStrip({
   announcements,
+  failed,
   onLine,
   onOpen,
 }: {
   readonly announcements: readonly MasterAnnouncementEntity[]
+  /** what stands for the lines whose read failed */
+  readonly failed: ReactNode
   readonly onLine: (index: number) => void
   readonly onOpen: () => void
 }) {
@@ -240,17 +239,18 @@ function AnnouncementStrip({
         <img src={R.iconMasterGonggao} alt="" width={50} height={50} />
       </Button>
       <div className="sm-strip-lines">
-        {[0, 1].map((i) => (
-          <Button
-            key={i}
-            className="sm-strip-line hit-area"
-            aria-label={announcements[i]?.title || `公告${i + 1}`}
-            onClick={() => onLine(i)}
-          >
-            <span className="sm-dot" />
-            <span className="sm-strip-title">{announcements[i]?.title ?? ''}</span>
-          </Button>
-        ))}
+        {failed ||
+          [0, 1].map((i) => (
+            <Button
+              key={i}
+              className="sm-strip-line hit-area"
+              aria-label={announcements[i]?.title || `公告${i + 1}`}
+              onClick={() => onLine(i)}
+            >
+              <span className="sm-dot" />
+              <span className="sm-strip-title">{announcements[i]?.title ?? ''}</span>
+            </Button>
+          ))}
       </div>
       <Button nowrap className="sm-strip-arrow hit-area" aria-label="全部公告" onClick={onOpen}>
         ›

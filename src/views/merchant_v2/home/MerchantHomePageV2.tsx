@@ -1,10 +1,11 @@
 import { Component, createRef, type ReactNode, type UIEvent } from 'react'
-import { catchError, defer, EMPTY, map, merge, type Observable } from 'rxjs'
+import { catchError, defer, map, merge, type Observable, of } from 'rxjs'
 import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage, StickyTabBarDelegate } from '#/components/common_components'
+import { getFailedSectionView } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
 import { config } from '#/config'
@@ -120,6 +121,8 @@ interface Fields {
   readonly pinned: boolean
   /** The user has a shop of their own: the newest merchants' card offers it. */
   readonly ownShop: boolean
+  /** The header parts whose last read failed: each says so in its card while it has nothing to show. */
+  readonly failedParts: readonly HeaderPart[]
 }
 
 export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
@@ -140,6 +143,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       ...this.state,
       newMerchants: [],
       categories: [],
+      failedParts: [],
       currentTab: 0,
       categoryPage: 0,
       indicatorRatio: 1,
@@ -191,11 +195,12 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   #headerPart(part: HeaderPart, load: Observable<Partial<Fields>>): Observable<Partial<Fields>> {
     return defer(() => {
       this.#failedParts.delete(part)
+      this.patchState({ failedParts: [...this.#failedParts] })
       return load
     }).pipe(
       catchError(() => {
         this.#failedParts.add(part)
-        return EMPTY
+        return of({ failedParts: [...this.#failedParts] })
       }),
     )
   }
@@ -331,6 +336,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     const ratio = this.state.indicatorRatio
     return (
       <section className="market-card-box market-categories" aria-label="商家分类">
+        {this.#failedView('categories', this.state.categories.length === 0)}
         <div ref={this.#categoryView} className="market-category-pages" onScroll={this.#onCategoryPageChanged}>
           {pages.map((page, p) => (
             <ul key={page[0]?.id ?? p} className="market-category-page" aria-label={`分类第${p + 1}页`}>
@@ -360,6 +366,11 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
+  /** A header part's failure, in its card while it has nothing to show. */
+  #failedView(part: HeaderPart, none: boolean): ReactNode {
+    return none && this.state.failedParts.includes(part) ? getFailedSectionView(this.#loadFailedParts) : null
+  }
+
   #buildModuleEntryWidget(): ReactNode {
     return (
       <nav className="market-modules" aria-label="市集功能">
@@ -378,6 +389,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     const own = this.state.ownShop
     return (
       <section className="market-card-box market-new" aria-label="新入驻商家">
+        {this.#failedView('newMerchants', list.length === 0)}
         <div className="market-new-list">
           {list.map((m, i) => (
             <Button key={m.id ?? i} className="market-new-item" onClick={() => this.#jumpToMerchantDetail(m)}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { RefUserInfoEvent } from '#/event/CostomEvent'
@@ -9,22 +9,44 @@ import { server } from '#/testing/server'
 import { makePost } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, gatewayError, ok } from '#stand-in/reply'
-import { collectGoodsSoldOut, collectGoodsTarget } from './favourites'
+import { CollectGoodsItem, collectGoodsSoldOut, collectGoodsTarget } from './favourites'
 import { MineCollectPage } from './MineCollectPage'
 import { MineCollectTypePage } from './MineCollectTypePage'
 
+// noon in Xi'an of 2025-12-01 and of 2026-03-31
+const USE = { usestarttime: 1764561600, useendtime: 1774929600 }
+
 describe('a favourite goods row', () => {
   it.each([
-    { name: 'a voucher on sale', goods: { deleted: 0, status: 0 }, target: 'voucher', layer: false },
-    { name: 'a voucher without a status', goods: { deleted: 0 }, target: 'voucher', layer: false },
-    { name: 'a set meal', goods: { deleted: 0, status: 2 }, target: 'setMeal', layer: false },
-    { name: 'shipped goods', goods: { deleted: 0, status: 1 }, target: 'shipped', layer: false },
+    {
+      name: 'a voucher on sale',
+      goods: { deleted: 0, status: 0, ...USE },
+      target: 'voucher',
+      layer: false,
+      period: '使用时间：2025.12.01-2026.03.31',
+    },
+    { name: 'a voucher without a status', goods: { deleted: 0, ...USE }, target: 'voucher', layer: false },
+    { name: 'a set meal', goods: { deleted: 0, status: 2, ...USE }, target: 'setMeal', layer: false },
+    // no period of use: none is drawn, never 1970.01.01
+    { name: 'shipped goods', goods: { deleted: 0, status: 1 }, target: 'shipped', layer: false, period: null },
+    {
+      name: 'shipped goods with zero times',
+      goods: { deleted: 0, status: 1, usestarttime: 0, useendtime: 0 },
+      target: 'shipped',
+      layer: false,
+      period: null,
+    },
     { name: 'goods off the shelves', goods: { deleted: 1, status: 1 }, target: 'none', layer: true },
     { name: 'goods listed without deleted', goods: { status: 2 }, target: 'setMeal', layer: true },
     { name: 'an unknown deleted mark', goods: { deleted: 2, status: 0 }, target: 'voucher', layer: true },
-  ])('$name', ({ goods, target, layer }) => {
+  ])('$name', ({ goods, target, layer, period }) => {
     expect(collectGoodsTarget(goods)).toBe(target)
     expect(collectGoodsSoldOut(goods)).toBe(layer)
+    if (period === undefined) return
+    render(<CollectGoodsItem goods={{ name: '羊肉泡馍双人券', ...goods }} onOpen={() => {}} />)
+    const row = screen.getByRole('article', { name: '羊肉泡馍双人券' })
+    if (period === null) expect(within(row).queryByText(/使用时间/)).toBeNull()
+    else expect(within(row).getByText(period)).toBeVisible()
   })
 })
 

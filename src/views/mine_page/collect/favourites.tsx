@@ -29,7 +29,7 @@ import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { dateYMDFromTimestamp2, periodText } from '#/utils/date_util'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import './favourites.css'
 
@@ -233,14 +233,14 @@ export function FavouriteRow({
 
 /** A favourite goods row: picture, name, the dates of use, the price, and the sold-out layer. */
 export function CollectGoodsItem({ goods, onOpen }: { readonly goods: GoodsQuanEntity; readonly onOpen: () => void }) {
+  // shipped goods have no period of use
+  const period = periodText(goods.usestarttime, goods.useendtime, dateYMDFromTimestamp2, '-')
   return (
     <article className="favourite-goods" aria-label={goods.name ?? ''} onClick={onOpen}>
       {buildNetworkImage(60, ImageType.information, 4, goods.thumbs?.[0] ?? '', 60)}
       <div className="favourite-goods-text">
         <strong>{goods.name ?? ''}</strong>
-        <span>
-          使用时间：{dateYMDFromTimestamp2(goods.usestarttime ?? 0)}-{dateYMDFromTimestamp2(goods.useendtime ?? 0)}
-        </span>
+        {period !== null && <span>使用时间：{period}</span>}
       </div>
       <span className="favourite-goods-price">¥{realText(goods.buyprice ?? 0)}</span>
       {collectGoodsSoldOut(goods) && (
