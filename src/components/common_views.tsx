@@ -40,7 +40,10 @@ function AppBar({
       <div className="app-bar-leading">
         {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
       </div>
-      <h1 className="app-bar-title" style={{ color: TITLE }}>
+      <h1
+        className={typeof title === 'string' ? 'app-bar-title app-bar-words' : 'app-bar-title'}
+        style={{ color: TITLE }}
+      >
         {title}
       </h1>
       <div className="app-bar-leading app-bar-actions">{actions}</div>
