@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
@@ -93,9 +93,11 @@ describe('opening a post', () => {
     expect(screen.queryByText('我是有底线的')).toBeNull()
     server.resetHandlers()
     act(() => window.dispatchEvent(new Event('online')))
+    await waitFor(() => {
+      expect(screen.queryByRole('region', { name: '推荐' })).toBeNull()
+      expect(screen.getAllByRole('region', { name: /推荐|租房|买房卖房/ }).length).toBeGreaterThan(0)
+    })
     expect(await screen.findByText('我是有底线的')).toBeVisible()
-    expect(screen.queryByRole('region', { name: '推荐' })).toBeNull()
-    expect(screen.getAllByRole('region', { name: /推荐|租房|买房卖房/ }).length).toBeGreaterThan(0)
   })
 
   it('says "网络跑偏啦" when the first comment page fails', async () => {
