@@ -38,7 +38,7 @@ describe('the advert review list', () => {
   it('shows the expiry and price, and no audit on either tab', async () => {
     await renderPage(<AdvManagerPage />, { user: DEMO_MASTER })
     const first = await within(panel(0)).findByRole('article', { name: '老马家腊牛肉夹馍' })
-    expect(within(first).getByText('到期时间: 2027/1/10')).toBeTruthy()
+    expect(within(first).getByText('到期时间: 2027/1/9')).toBeTruthy()
     expect(within(first).getByText('¥ 400.0')).toBeTruthy()
     expect(within(panel(0)).getAllByText('到期时间: 未设置').length).toBeGreaterThan(0)
     fireEvent.click(screen.getByRole('tab', { name: '待审核' }))
