@@ -317,6 +317,179 @@ test.describe('large text is not cut across a line', () => {
     })
 })
 
+/** A page of the phone at 200 %: its width the viewport's, `html` on top. */
+const narrow = (html: string) => `<meta name="viewport" content="width=device-width">${onTop(html)}`
+
+/** A scrolling page that centres a summary card 220 px wide in its 160 px. */
+const wideCard =
+  narrow(`<div style="width:160px;height:200px;overflow-y:auto;display:flex;flex-direction:column;align-items:center">
+  <div style="flex:none;width:220px;display:flex;justify-content:space-between;font-size:15px"><span>总共收入</span><span>可提现金额</span></div></div>`)
+
+/** A bar of three buttons 40 % of the screen wide, each label to its right. */
+const bar = (style: string) =>
+  `<div style="display:flex;${style}">${['发布活动', '收藏', '私信']
+    .map(
+      (t) =>
+        `<button style="flex:none;width:40vw;height:44px;text-align:right;padding:0 4px;background:#fff;border:1px solid #ddd">${t}</button>`,
+    )
+    .join('')}</div>`
+const buttonBar = (style: string) => narrow(bar(style))
+
+/** Six code cells 40 px under the top of a page `tall` px tall in a 300 px scroller, and a pad fixed from 150 px down. */
+const codePad = (tall: number) =>
+  narrow(`<div style="height:300px;overflow-y:auto"><div style="height:${tall}px;padding-top:200px;box-sizing:border-box;display:flex">
+    ${[1, 2, 3, 4, 5, 6].map(() => '<button aria-label="验证码" style="width:30px;height:40px"></button>').join('')}</div></div>
+    <div style="position:fixed;top:150px;left:0;right:0;bottom:0;background:#fff"><button style="width:60px;height:50px">5</button></div>`)
+
+const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp[] }[] = [
+  {
+    name: 'a card wider than its scrolling page',
+    html: wideCard,
+    found: [
+      /^<span> "总共收入" cut by the left side of <div> "总共收入可提现金额"$/,
+      /^<span> "可提现金额" cut by the right side of <div> "总共收入可提现金额"$/,
+    ],
+  },
+  {
+    name: "a bar's last button past the screen's side, its label beyond it",
+    html: buttonBar(''),
+    found: [/^<button> "私信" past the screen's right side$/],
+  },
+  { name: 'a bar of buttons that scrolls sideways', html: buttonBar('overflow-x:auto'), found: [] },
+  {
+    name: 'a strip of buttons a banner moves in its frame',
+    html: narrow(`<div style="overflow:hidden">${bar('transform:translateX(-40vw)')}</div>`),
+    found: [],
+  },
+  {
+    name: "a back arrow a wide field pushes wholly off the screen's side",
+    html: narrow(`<div style="display:flex;width:100vw"><button aria-label="返回" style="flex:none;width:44px;margin-left:-52px;height:44px">‹</button>
+      <input style="flex:none;width:70vw" aria-label="搜索"></div>`),
+    found: [/^<button> "返回" wholly beyond the screen's left side$/],
+  },
+  { name: 'a bar of buttons faded out', html: buttonBar('opacity:0'), found: [] },
+  {
+    name: 'the next slide wholly beyond the box that clips it',
+    html: narrow(`<div style="width:50vw;overflow:hidden;display:flex"><button style="flex:none;width:50vw">合伙人海报</button>
+      <button style="flex:none;width:50vw">城市114海报</button></div>`),
+    found: [],
+  },
+  {
+    name: 'a placeholder wider than its field',
+    html: narrow('<input placeholder="请输入联系人姓名" style="width:80px;font:16px sans-serif">'),
+    found: [/^<input> placeholder "请输入联系人姓名" clipped \(\d+ px in \d+\)$/],
+  },
+  {
+    name: 'a value wider than its field',
+    html: narrow('<input aria-label="联系电话" value="029-87654321" style="width:60px;font:16px sans-serif">'),
+    found: [/^<input> "联系电话" value "029-87654321" clipped/],
+  },
+  {
+    name: 'a value ending in "…"',
+    html: narrow(
+      '<input aria-label="联系电话" value="029-87654321" style="width:60px;font:16px sans-serif;text-overflow:ellipsis">',
+    ),
+    found: [],
+  },
+  {
+    name: 'a value ending in "…" after its first character',
+    html: narrow(
+      '<input aria-label="店铺地址" value="西安市莲湖区大皮院18号" style="width:36px;font:16px sans-serif;text-overflow:ellipsis">',
+    ),
+    found: [/^<input> "店铺地址" value "西安市莲湖区大皮院18号" shortened to "西?…"$/],
+  },
+  {
+    name: 'a field as wide as its placeholder',
+    html: narrow('<input placeholder="请输入" style="width:120px;font:16px sans-serif">'),
+    found: [],
+  },
+  {
+    name: "a text area's placeholder below its box",
+    html: narrow(
+      '<textarea placeholder="请填写详细地址，如街道、门牌号" style="width:80px;height:24px;padding:0;font:16px/20px sans-serif;resize:none"></textarea>',
+    ),
+    found: [/^<textarea> placeholder "请填写详细地址，如街道、门牌号" clipped \(\d+ px in 22\)$/],
+  },
+  {
+    name: 'a number pad over code cells no scroll brings out',
+    html: codePad(300),
+    found: Array(6).fill(/^<button> "验证码" under <div> "5"$/),
+  },
+  { name: 'a number pad over cells the page scrolls clear of it', html: codePad(1000), found: [] },
+  {
+    name: 'a card pulled over a row of icons',
+    html: narrow(
+      `<div style="display:flex">${['招聘求职', '婚恋交友']
+        .map(
+          (t) =>
+            `<button aria-label="${t}" style="width:44px;height:44px;border:0;background:#fce">${img('alt=""')}</button>`,
+        )
+        .join('')}</div><div style="position:relative;margin-top:-30px;height:80px;background:#f4f4f4">栖川会员</div>`,
+    ),
+    found: [/^<button> "招聘求职" under <div> "栖川会员"$/, /^<button> "婚恋交友" under <div> "栖川会员"$/],
+  },
+  {
+    name: 'a name ending in "…" before the time beside it',
+    html: narrow(`<div style="display:flex;width:150px;font-size:16px">
+      <span style="min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">西安站长老王</span>
+      <span style="flex:none;background:#fff">45分钟前</span></div>`),
+    found: [],
+  },
+  {
+    name: 'a link ending in "…" before the screen\'s side',
+    html: narrow(`<div role="link" style="width:80px;margin-left:100px;font-size:16px;overflow:hidden;white-space:nowrap;
+      text-overflow:ellipsis">小李家电上门维修</div>`),
+    found: [],
+  },
+  {
+    name: 'a button whose title ends in "…" inside it',
+    html: narrow(`<button style="display:flex;width:150px;border:0;background:none;font-size:16px">
+      <span style="min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">#小寨天桥改造你怎么看</span></button>`),
+    found: [],
+  },
+  {
+    name: 'the page under an open dialog',
+    html: narrow(`<p>西安头条</p><div style="position:fixed;inset:0;background:rgba(0,0,0,.5)">
+      <div role="dialog" aria-modal="true" style="margin-top:0;background:#fff">请选择</div></div>`),
+    found: [],
+  },
+  {
+    name: 'a list held in a strip of a few pixels',
+    html: narrow(`<h1>我的邀请</h1><div style="height:9px;overflow:hidden"><ul style="margin:0;padding:10px 0">
+      <li>张卫东</li><li>刘芳</li></ul></div>`),
+    found: [/^the content of <div> "张卫东刘芳" does not show \(2 texts beyond its 9 px\)$/],
+  },
+  {
+    name: 'a row folded away',
+    html: narrow('<h1>我的邀请</h1><div style="height:0;overflow:hidden"><p>张卫东</p></div>'),
+    found: [],
+  },
+  {
+    name: 'a title ending in "…" after two characters',
+    html: narrow(
+      '<h1 style="width:60px;margin:0;font-size:17px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">商家认领</h1>',
+    ),
+    found: [/^<h1> "商家认领" shortened to "商家…"$/],
+  },
+  {
+    name: 'a title ending in "…" after its first words',
+    html: narrow(
+      '<h1 style="width:110px;margin:0;font-size:17px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">做任务领佣金攻略大全</h1>',
+    ),
+    found: [],
+  },
+]
+
+test.describe('at 200 % nothing a person reads or taps is lost', () => {
+  for (const c of ZOOM_LOSSES)
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 187, height: 406 })
+      await page.setContent(c.html)
+      const found = await page.evaluate(zoomFindings)
+      expect(found).toEqual(c.found.map((f) => expect.stringMatching(f)))
+    })
+})
+
 /** A card 100 px high that clips, its picture `picture` px high above a price line; `extra` styles the card. */
 const clippedCard = (picture: number, extra = '') =>
   onTop(`<div style="width:160px;height:100px;overflow:hidden;border-radius:10px;${extra}">

@@ -1085,6 +1085,26 @@ export function zoomFindings(): string[] {
       if (Number(getComputedStyle(e).opacity) < 0.05) return true
     return false
   }
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const name = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : ''
+    const words = (el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ')).slice(0, 16)
+    return `<${el.tagName.toLowerCase()}${cls}>${words ? ` "${words}"` : ''}`
+  }
+  // what a person reads or taps: a text of its own, or a control
+  const CONTROLS =
+    'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]'
+  const drawnAtRest = (el: Element) => {
+    if (el.closest('[aria-hidden="true"], [hidden], [inert]')) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible' && !unseen(el)
+  }
+  const parts = [...top.querySelectorAll('*')].filter(
+    (el) => (own(el) !== '' || el.matches(CONTROLS)) && drawnAtRest(el),
+  )
+  // texts the first loop finds cut: their overlap or their side is that finding
+  const cutAlready = new Set<Element>()
   for (const el of top.querySelectorAll('*')) {
     const text = own(el)
     if (text === '' || el.closest('[aria-hidden="true"]')) continue
@@ -1102,10 +1122,385 @@ export function zoomFindings(): string[] {
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
     else {
       const cut = cutAcrossLine(el)
-      if (cut) found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
+      if (cut) {
+        found.push(`"${text.slice(0, 16)}" cut mid-character ${cut}`)
+        cutAlready.add(el)
+      }
     }
   }
+  found.push(...shortened(), ...pastTheSide(), ...clippedFields(), ...overlaps(), ...unshownContent())
   return found
+
+  /** Where `el`'s own text is drawn: the union of its lines, before any box clips them. */
+  function textBox(el: Element): DOMRect | null {
+    const rects: DOMRect[] = []
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      rects.push(...[...range.getClientRects()].filter((r) => r.width > 0))
+    }
+    return union(rects)
+  }
+
+  function union(rects: readonly DOMRect[]): DOMRect | null {
+    if (rects.length === 0) return null
+    const l = Math.min(...rects.map((r) => r.left))
+    const t = Math.min(...rects.map((r) => r.top))
+    return new DOMRect(l, t, Math.max(...rects.map((r) => r.right)) - l, Math.max(...rects.map((r) => r.bottom)) - t)
+  }
+
+  function fills(s: CSSStyleDeclaration): boolean {
+    const alpha = Number(s.backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/)?.[1] ?? 1)
+    return s.backgroundImage !== 'none' || (s.backgroundColor !== 'transparent' && alpha >= 0.5)
+  }
+
+  /** What a control paints: its box when it fills or outlines it, else its texts and painted parts. */
+  function drawnExtent(el: Element): DOMRect | null {
+    const paints = (e: Element) => {
+      const s = getComputedStyle(e)
+      return (
+        /^(IMG|svg|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT)$/.test(e.tagName) ||
+        fills(s) ||
+        s.boxShadow !== 'none' ||
+        Number.parseFloat(s.borderTopWidth) > 0 ||
+        Number.parseFloat(s.borderBottomWidth) > 0
+      )
+    }
+    if (paints(el)) return el.getBoundingClientRect()
+    const rects = [el, ...el.querySelectorAll('*')].flatMap((e) => {
+      if (e !== el && paints(e)) return [e.getBoundingClientRect()]
+      // a text as far as the boxes inside the control that clip it ("…") let it be drawn
+      let t = textBox(e)
+      for (let a: Element | null = e; t && a && a !== el; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue
+        const c = a.getBoundingClientRect()
+        const [l, r] = [Math.max(t.left, c.left), Math.min(t.right, c.right)]
+        t = r > l ? new DOMRect(l, t.top, r - l, t.height) : null
+      }
+      return t ? [t] : []
+    })
+    return union(rects.filter((r) => r.width > 0 && r.height > 0))
+  }
+
+  // a box laid out as one line that scrolls sideways on purpose (tabs, a strip of cards)
+  function isRow(style: CSSStyleDeclaration): boolean {
+    return (
+      (style.display.includes('flex') && style.flexDirection.startsWith('row') && style.flexWrap === 'nowrap') ||
+      (style.display.includes('grid') && style.gridAutoFlow.startsWith('column')) ||
+      style.whiteSpace === 'nowrap'
+    )
+  }
+
+  /** True when the point lies inside every box round `el` that clips. */
+  function inClip(el: Element, x: number, y: number): boolean {
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      if (x < c.left || x >= c.right || y < c.top || y >= c.bottom) return false
+    }
+    return true
+  }
+
+  /**
+   * One-line texts ending in "…" with at most two characters left of a longer text, a title with
+   * at most three ("商家…" of "商家认领", "做任务…" of "做任务领佣金"): the words that name it are
+   * lost. One character fewer than it holds, and an end at a later word, lose nothing.
+   */
+  function shortened(): string[] {
+    const out: string[] = []
+    for (const el of top.querySelectorAll('*')) {
+      const style = getComputedStyle(el)
+      if (style.textOverflow !== 'ellipsis' || !clips(style.overflowX)) continue
+      if (el.scrollWidth <= el.clientWidth + 1 || !drawnAtRest(el)) continue
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+      const box = el.getBoundingClientRect()
+      // the "…" as the element's face draws it
+      const dots = document.createElement('span')
+      dots.style.font = style.font
+      dots.style.position = 'absolute'
+      dots.textContent = '…'
+      document.body.append(dots)
+      const end =
+        box.left +
+        el.clientLeft +
+        el.clientWidth -
+        (Number.parseFloat(style.paddingRight) || 0) -
+        dots.getBoundingClientRect().width
+      dots.remove()
+      // a character is kept where it and the "…" after it fit
+      let kept = ''
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const t = node.textContent ?? ''
+        let i = 0
+        for (; i < t.length; i++) {
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          if (range.getBoundingClientRect().right > end + 0.5) break
+          kept += t[i]
+        }
+        if (i < t.length) break
+      }
+      const left = [...kept.replace(/\s/g, '')].length
+      const title = el.matches('h1, h2, h3, h4, h5, h6, [role=heading]') || el.closest('header') !== null
+      if (left <= (title ? 3 : 2) && [...text.replace(/\s/g, '')].length - left >= 2)
+        out.push(`${name(el)} shortened to "${kept.trim()}…"`)
+    }
+    return out
+  }
+
+  /**
+   * Texts and controls a side of the screen, or of a box round them that clips sideways, cuts or
+   * hides: a part drawn beyond it is lost (a card wider than the screen, a button bar's last
+   * button, a back arrow pushed off by a wide field). A row that scrolls sideways, a part wholly
+   * beyond a frame that hides it (a banner's next slide) and a text ending in its own "…" lose
+   * nothing.
+   */
+  function pastTheSide(): string[] {
+    const out: string[] = []
+    const reported: Element[] = []
+    for (const el of parts) {
+      if (cutAlready.has(el) || reported.some((r) => r.contains(el))) continue
+      const control = el.matches(CONTROLS)
+      const drawn = control ? drawnExtent(el) : textBox(el)
+      if (!drawn || drawn.width < 1) continue
+      let [left, right] = [drawn.left, drawn.right]
+      let [edgeL, edgeR] = [0, vw]
+      let [byL, byR]: [Element | null, Element | null] = [null, null]
+      let slides = false
+      let hidden = false
+      for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+        const style = getComputedStyle(e)
+        if (style.overflowX === 'visible') continue
+        const c = e.getBoundingClientRect()
+        // what a part's own box clips it to is what it draws ("…" or a cut the first loop names)
+        if (e === el) {
+          left = Math.max(left, c.left)
+          right = Math.min(right, c.right)
+          continue
+        }
+        const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll'
+        if (scrolls && isRow(style) && e.scrollWidth > e.clientWidth + 1) slides = true
+        // a frame that hides what lies wholly beyond it (a banner's next slide) hides it on purpose
+        if (!scrolls && (drawn.right <= c.left + 1 || drawn.left >= c.right - 1)) hidden = true
+        if (c.left > edgeL) [edgeL, byL] = [c.left, e]
+        if (c.right < edgeR) [edgeR, byR] = [c.right, e]
+      }
+      if (slides || hidden) continue
+      const slack = control ? 2 : 1
+      const where = (by: Element | null, side: string) =>
+        by ? `the ${side} side of ${name(by)}` : `the screen's ${side} side`
+      const side =
+        right <= edgeL + 1
+          ? `wholly beyond ${where(byL, 'left')}`
+          : left >= edgeR - 1
+            ? `wholly beyond ${where(byR, 'right')}`
+            : left < edgeL - slack
+              ? byL
+                ? `cut by the left side of ${name(byL)}`
+                : "past the screen's left side"
+              : right > edgeR + slack
+                ? byR
+                  ? `cut by the right side of ${name(byR)}`
+                  : "past the screen's right side"
+                : null
+      if (side === null) continue
+      out.push(`${name(el)} ${side}`)
+      reported.push(el)
+    }
+    return out
+  }
+
+  /**
+   * One-line fields whose value, or placeholder while empty, is wider than the field and does not
+   * end in "…" (or keeps two characters before it), and text areas whose placeholder runs below
+   * their box: the field shows characters in half, or nothing it names. Measured in its own font.
+   */
+  function clippedFields(): string[] {
+    const out: string[] = []
+    const pen = document.createElement('canvas').getContext('2d')
+    if (!pen) return out
+    const px = (v: string) => Number.parseFloat(v) || 0
+    for (const field of top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      const line = field instanceof HTMLInputElement
+      if (line && !['text', 'tel', 'number', 'search', 'email', 'url'].includes(field.type)) continue
+      if (!drawnAtRest(field)) continue
+      const text = field.value || field.placeholder
+      if (text.trim() === '' || (!line && field.value !== '')) continue
+      const style = getComputedStyle(field)
+      const inner = field.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+      const what = field.value ? 'value' : 'placeholder'
+      if (line) {
+        pen.font = style.font
+        const wide = (t: string) => pen.measureText(t).width + px(style.letterSpacing) * [...t].length
+        const width = wide(text)
+        if (width <= inner + 1) continue
+        if (style.textOverflow === 'ellipsis') {
+          // what is left before its "…": two characters or fewer of a longer text name nothing
+          const chars = [...text]
+          let kept = 0
+          while (kept < chars.length && wide(`${chars.slice(0, kept + 1).join('')}…`) <= inner + 1) kept++
+          if (kept <= 2 && chars.length - kept >= 2)
+            out.push(`${name(field)} ${what} "${text.slice(0, 16)}" shortened to "${chars.slice(0, kept).join('')}…"`)
+          continue
+        }
+        out.push(
+          `${name(field)} ${what} "${text.slice(0, 16)}" clipped (${Math.round(width)} px in ${Math.round(inner)})`,
+        )
+        continue
+      }
+      // a text area's placeholder wraps as its value would: laid out once more in a copy of its box
+      const copy = document.createElement('div')
+      for (const key of ['font', 'lineHeight', 'letterSpacing', 'wordBreak', 'overflowWrap', 'whiteSpace'] as const)
+        copy.style[key] = style[key]
+      copy.style.width = `${inner}px`
+      copy.style.position = 'absolute'
+      copy.style.visibility = 'hidden'
+      copy.textContent = text
+      document.body.append(copy)
+      const tall = copy.getBoundingClientRect().height
+      copy.remove()
+      const room = field.clientHeight - px(style.paddingTop) - px(style.paddingBottom)
+      if (tall > room + px(style.lineHeight) * 0.3 + 1)
+        out.push(
+          `${name(field)} placeholder "${text.slice(0, 16)}" clipped (${Math.round(tall)} px in ${Math.round(room)})`,
+        )
+    }
+    return out
+  }
+
+  /**
+   * Texts and controls another part is drawn over: one laid over it (a card pulled over a row of
+   * icons), or a floating one no scroll brings it out from under (a number pad over the code
+   * cells). A part floating over a list it scrolls past, a translucent mask, a clear tap box, a
+   * label over its own field, and what lies outside an open dialog are no overlap.
+   */
+  function overlaps(): string[] {
+    const out: string[] = []
+    const hitAll = document.createElement('style')
+    hitAll.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
+    document.head.append(hitAll)
+    const dialog = [...top.querySelectorAll('[aria-modal="true"]')].pop()
+    const drawsAt = (e: Element, x: number, y: number) => {
+      const b = e.getBoundingClientRect()
+      if (x < b.left || x >= b.right || y < b.top || y >= b.bottom) return false
+      return (
+        fills(getComputedStyle(e)) ||
+        own(e) !== '' ||
+        /^(IMG|svg|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT|IFRAME)$/.test(e.tagName)
+      )
+    }
+    const reported: Element[] = []
+    try {
+      for (const el of parts) {
+        if (cutAlready.has(el) || (dialog && !dialog.contains(el)) || reported.some((r) => r.contains(el))) continue
+        for (const [x, y] of probes(el)) {
+          if (x < 0 || y < 0 || x >= vw || y >= vh || !inClip(el, x, y)) continue
+          // a character its own box hides ("…", a clamp's last lines) is drawn nowhere
+          const b = el.getBoundingClientRect()
+          const hides = getComputedStyle(el).overflow !== 'visible'
+          if (hides && (x < b.left || x >= b.right || y < b.top || y >= b.bottom)) continue
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue
+          if (hit instanceof HTMLLabelElement && hit.control === el) continue
+          const covers: Element[] = []
+          for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) covers.push(e)
+          const drawing = covers.filter((e) => drawsAt(e, x, y))
+          if (drawing.length === 0) continue
+          const floating = [...covers]
+            .reverse()
+            .find((e) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position))
+          // a part the content scrolls past (a bar, a floating button) covers it only where no scroll brings it out
+          if (
+            escapes(el, floating ?? covers[covers.length - 1], drawing[drawing.length - 1].getBoundingClientRect(), y)
+          )
+            continue
+          out.push(`${name(el)} under ${name(floating ?? hit)}`)
+          reported.push(el)
+          break
+        }
+      }
+    } finally {
+      hitAll.remove()
+    }
+    return out
+  }
+
+  /** Where `el` is looked at: its text's first and last characters, a control's middle. */
+  function probes(el: Element): [number, number][] {
+    const at: [number, number][] = []
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (node) {
+      const text = node.textContent ?? ''
+      const first = text.search(/\S/)
+      const last = text.trimEnd().length - 1
+      for (const i of new Set([first, last])) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const r = range.getBoundingClientRect()
+        if (r.width > 0) at.push([r.left + r.width / 2, r.top + r.height / 2])
+      }
+    }
+    if (el.matches(CONTROLS)) {
+      const r = drawnExtent(el)
+      if (r) at.push([r.left + r.width / 2, r.top + r.height / 2])
+    }
+    return at
+  }
+
+  /** True when scrolling what holds `el` (and not `float`) brings height `y` out from under `f`. */
+  function escapes(el: Element, float: Element, f: DOMRect, y: number): boolean {
+    let [up, down] = [0, 0]
+    let [viewTop, viewBottom] = [0, vh]
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const style = getComputedStyle(e)
+      if (e.contains(float)) continue
+      if (['auto', 'scroll'].includes(style.overflowX) && isRow(style) && e.scrollWidth > e.clientWidth + 1) return true
+      if (!['auto', 'scroll'].includes(style.overflowY) || e.scrollHeight <= e.clientHeight + 1) continue
+      up += e.scrollHeight - e.clientHeight - e.scrollTop
+      down += e.scrollTop
+      const c = e.getBoundingClientRect()
+      viewTop = Math.max(viewTop, c.top)
+      viewBottom = Math.min(viewBottom, c.bottom)
+    }
+    return (viewTop < f.top && y - up < f.top) || (viewBottom > f.bottom && y + down > f.bottom)
+  }
+
+  /**
+   * A box that clips, shown on the screen, none of whose texts is drawn inside it while some lie
+   * on the screen beyond its top or bottom (a list held in a strip of a few pixels): the content is
+   * there and nobody sees it (a page that shows no text at all never settles).
+   */
+  function unshownContent(): string[] {
+    const out: string[] = []
+    const texts = parts.filter((p) => own(p) !== '')
+    const onScreen = (r: DOMRect) => r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+    const reported: Element[] = []
+    for (const box of top.querySelectorAll('*')) {
+      const style = getComputedStyle(box)
+      if (!clips(style.overflowY) || reported.some((r) => r.contains(box))) continue
+      const b = box.getBoundingClientRect()
+      if (b.height < 1 || b.width < 1 || !onScreen(b) || !drawnAtRest(box)) continue
+      const inner: DOMRect[] = []
+      for (const t of texts) {
+        if (t === box || !box.contains(t)) continue
+        let moved = false
+        for (let e: Element | null = t; e && e !== box; e = e.parentElement)
+          if (getComputedStyle(e).transform !== 'none') moved = true
+        const r = textBox(t)
+        if (r && !moved) inner.push(r)
+      }
+      if (inner.length === 0 || inner.some((r) => r.bottom > b.top + 1 && r.top < b.bottom - 1)) continue
+      const beyond = inner.filter(onScreen).length
+      if (beyond === 0) continue
+      out.push(`the content of ${name(box)} does not show (${beyond} texts beyond its ${Math.round(b.height)} px)`)
+      reported.push(box)
+    }
+    return out
+  }
 
   /**
    * Characters of the text drawn in part: a line that a clipping box (its own or a parent's) ends

@@ -119,11 +119,12 @@ for (const [name, user] of TABS) {
   })
 }
 
-// the same pages with twice the text: the 375 px phone at 200 % zoom is a viewport of half its width
+// the same pages with twice the text: the 375 px phone at 200 % zoom is a viewport of half its width;
+// every text and control stays whole, apart and on the screen, and the page's content shows
 test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 187, height: 406 } })
   for (const c of [...ROUTES, ...OPENED]) {
-    test(`the page ${c.name} keeps its short texts on their lines`, async ({ page, request }) => {
+    test(`the page ${c.name} loses nothing`, async ({ page, request }) => {
       await open(page, request, c)
       await settle(page)
       await page.screenshot({ path: `screenshots/pages/zoom-${fileOf(c.name)}.png`, animations: 'disabled' })
@@ -131,7 +132,7 @@ test.describe('at 200 % zoom', () => {
     })
   }
   for (const [name, user] of TABS) {
-    test(`the tab ${name} keeps its short texts on their lines`, async ({ page }) => {
+    test(`the tab ${name} loses nothing`, async ({ page }) => {
       await startAs(page, user)
       await showTab(page, name)
       await settle(page)
