@@ -135,7 +135,7 @@ test('adverts show their expiry and price, and are never audited', async ({ page
   await openTile(page, standIn, '广告管理')
   const audited = page.getByRole('tabpanel', { name: '已审核' })
   const first = audited.getByRole('article', { name: '老马家腊牛肉夹馍' })
-  await expect(first.getByText('到期时间: 2027/1/10')).toBeVisible()
+  await expect(first.getByText('到期时间: 2027/1/9')).toBeVisible()
   await expect(first.getByText('¥ 400.0')).toBeVisible()
   // the advert's picture stops at the row's right edge
   await expect

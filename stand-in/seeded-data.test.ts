@@ -5,7 +5,7 @@ import { activities, paySignUp } from './data/activities'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
-import { addPost, makePost, postsOfStation, sharesOf } from './data/posts'
+import { addPost, makePost, postsOfStation } from './data/posts'
 import { localNews, provinceNews, squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
@@ -2121,9 +2121,8 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
         if (row && figure(row) !== views) out.push(`${p.des}: ${figure(row)} listed, ${views} on its detail`)
         const queued = queue.find((r) => r.des === p.des)
         if (queued) {
-          // the master's open from 信息管理 is one more read of the post
           const back = (await dataOf(A.apiInfoFind, { id: String(queued.id) }, DEMO_MASTER)) as Row
-          if (figure(back) !== views + 1 || Number(back.sharenumber) !== sharesOf({ ...p, views: Number(back.views) }))
+          if (figure(back) !== views || Number(back.sharenumber) !== shares)
             out.push(`${p.des}: 信息管理 ${figure(back)} · ${back.sharenumber}, detail ${views} · ${shares}`)
         }
         const own = mine.find((r) => r.id === p.id)
@@ -2565,7 +2564,8 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       const out: string[] = []
       if (figure(await mine()) !== '0') out.push(`我的信息 reads ${figure(await mine())} before any read`)
       const seen: string[] = []
-      for (const who of [DEMO_USER, DEMO_WECHAT_USER, DEMO_MASTER]) {
+      // three readers; the master's review of an audited post is the back office's, not a read
+      for (const who of [DEMO_USER, DEMO_WECHAT_USER, DEMO_MERCHANT]) {
         const detail = (await dataOf(A.apiInfoFind, { id }, who)) as Row
         seen.push(`${figure(detail)}·${detail.sharenumber}`)
       }

@@ -406,12 +406,13 @@ export const stationHandlers = [
     return ok(null, '审核成功')
   }),
 
-  // the posts waiting for review and the caller's own unpublished ones; an audited post is on the
-  // station's lists, and its detail is the one every reader gets from the information group
+  // the queue's posts (the audited ones as the master's review opens them) and the caller's own
+  // unpublished ones; any other goes to the information group
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
     const queued = queuedPost(id)
-    const post = (queued?.status === 0 ? queued : undefined) ?? ownPostById(id)
+    const reviewer = !('refusal' in masterOf(request))
+    const post = (queued && (queued.status === 0 || reviewer) ? queued : undefined) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
