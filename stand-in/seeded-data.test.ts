@@ -6,7 +6,7 @@ import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
-import { localNews, provinceNews, squareThoughts } from './data/square'
+import { localNews, provinceNews, squareThoughts, topicJson } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { stationTopics } from './data/topics'
 import {
@@ -23,6 +23,7 @@ import { makePostDetail } from './factories/info'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
+import { circleIdNamed } from './handlers/person'
 import { partnerTicker } from './handlers/user'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, openByHours, state, xianMidnight } from './state'
@@ -718,9 +719,11 @@ const FIGURES: ReadonlyArray<readonly [string, () => number[] | Promise<number[]
     (key) =>
       [
         `the topics' ${key}`,
+        // as served: heat and participants are worked out when asked
         () =>
           stationTopics(820512)
-            .filter((t) => key in t)
+            .map((t) => topicJson(t, null))
+            .filter((t) => key !== 'redcount' || t.isargue === 1)
             .map(number(key)),
       ] as const,
   ),
@@ -2550,6 +2553,61 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       return lists
         .filter(([, rows]) => !rows.some((r) => r.des === desc || r.title === desc))
         .map(([name]) => `not in ${name}`)
+    },
+  ],
+  [
+    'a thought under a discussion raises its participants and heat alike on every page that shows the topic: the home card, 话题管理, 热门话题 and 话题详情',
+    async () => {
+      // [page, how it reads the topic `id`]
+      const pages: ReadonlyArray<readonly [string, (id: number) => Promise<Row | undefined>]> = [
+        [
+          'the home',
+          async (id) => rowsOf(await dataOf(A.apiHomeThemeInfos, STATION, DEMO_USER)).find((t) => t.id === id),
+        ],
+        [
+          '话题管理',
+          async (id) => (await allAfter(A.apiTopicManageList, STATION, DEMO_MASTER)).find((t) => t.id === id),
+        ],
+        [
+          '热门话题',
+          async (id) =>
+            rowsOf(await dataOf(A.apiSquareDynamicNewsRecommend, { ...STATION, type: 1 }, DEMO_USER), 'list').find(
+              (t) => t.id === id,
+            ),
+        ],
+        ['话题详情', async (id) => (await dataOf(A.apiThemeFindthemeinfobyid, { themeid: id }, DEMO_USER)) as Row],
+      ]
+      const figures = async (id: number) =>
+        (await Promise.all(pages.map(async ([page, find]) => [page, await find(id)] as const)))
+          .filter(([, t]) => t !== undefined)
+          .map(([page, t]) => `${page} ${t?.comsum}人参与 热度${t?.hots}`)
+      const out: string[] = []
+      // the home's first discussion and the newest hot one
+      for (const id of [300, 431]) {
+        const topic = stationTopics(820512).find((t) => t.id === id)
+        const before = await figures(id)
+        const reply = await replyOf(
+          await postForm(
+            A.apiReleaseThought,
+            {
+              content: '路过看了一眼，说两句',
+              cateid: String(circleIdNamed(String(topic?.circle))),
+              pid: String(id),
+              thumb: '',
+              title: '',
+            },
+            DEMO_MERCHANT,
+          ),
+        )
+        const after = await figures(id)
+        const [took, heat] = (before.at(-1)?.match(/\d+/g) ?? []).map(Number)
+        const want = `${took + 1}人参与 热度${heat + 10}`
+        if (reply.code !== 0) out.push(`${id}: ${reply.message}`)
+        if (before.length < 3) out.push(`${id} shown on ${before.length} pages only`)
+        out.push(...before.filter((f) => !f.endsWith(`${took}人参与 热度${heat}`)).map((f) => `before: ${f}`))
+        out.push(...after.filter((f) => !f.endsWith(want)).map((f) => `after: ${f}, not ${want}`))
+      }
+      return out
     },
   ],
   [

@@ -55,6 +55,8 @@ export const LANTERN_NEWS = 5102
 export const BUSY_THOUGHT = 7100
 export const BUSY_NEWS = 5100
 const CLOSED = [7002, 5101, 5105]
+/** The thoughts reported to the station's managers before the demo began, oldest report first. */
+const REPORTED = [7101, 7104, 7109, 7113, 7120]
 /** 长安小李's collected articles and thoughts, oldest first. */
 const COLLECTED = [5103, 5104, 5106, ...Array.from({ length: 12 }, (_, i) => 7102 + i)]
 
@@ -86,6 +88,8 @@ let comments = new Map<number, CommentJson[]>()
 let praised = new Set<string>()
 let collected = new Set<string>()
 let closed = new Set<number>()
+/** The reported items, in the order of their first report. */
+let reported = new Set<number>()
 let nextId = 90000
 
 /**
@@ -132,6 +136,7 @@ state.seed(() => {
   praised = new Set()
   collected = new Set(COLLECTED.map((id) => `${DEMO_USER.openid}:${id}`))
   closed = new Set(CLOSED)
+  reported = new Set(REPORTED)
   nextId = 90000
   // the card's "comsum" counts the same talks
   for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, n.openId, Number(n.addtime)))
@@ -156,6 +161,14 @@ export function switchComments(id: number): void {
   } else closed.add(id)
 }
 
+/** Reports item `id` to its station's managers; a second report of it adds nothing to their list. */
+export function reportItem(id: number): void {
+  reported.add(id)
+}
+
+/** The items reported to the managers, the first reported first. */
+export const reportedItems = (): NewsJson[] => [...reported].flatMap((id) => squareItem(id) ?? [])
+
 /** The ids `viewer` collected, newest first. */
 export function collectedBy(viewer: string): number[] {
   const prefix = `${viewer}:`
@@ -172,7 +185,7 @@ export const articleBody = (n: NewsJson): string => `<p>${n.title}。</p>${n.con
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
   const n = squareItem(id)
   if (!n) return null
-  const likes = Number(n.likes ?? 0) + (viewer && praised.has(`${viewer}:${id}`) ? 1 : 0)
+  const likes = Number(n.likes ?? 0) + praisesOf(id)
   const thought = n.sort === 1
   const tid = Number(n.tid ?? 0)
   const viewers = 3 + (id % 8)
@@ -232,6 +245,9 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
 /** Page `page` (from 0, ten a page) of the comments on `id`. */
 export const commentPage = (id: number, page: number): CommentJson[] =>
   (comments.get(id) ?? []).slice(page * 10, (page + 1) * 10)
+
+/** The praises given to `id` since the demo began, by anyone. */
+const praisesOf = (id: number): number => [...praised].filter((k) => k.endsWith(`:${id}`)).length
 
 /** Flips `viewer`'s praise of `id`. */
 export function togglePraise(viewer: string, id: number): void {

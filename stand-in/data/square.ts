@@ -21,7 +21,6 @@ export interface SquareTopic {
   readonly isargue: number
   readonly des: string
   readonly addtime: number
-  readonly hots: number
   readonly themeviews: number
   readonly comsum: number
   readonly ishot: boolean
@@ -43,7 +42,6 @@ export const VOTE_TOPIC: SquareTopic = {
   get addtime() {
     return awake(state.epoch - 5 * HOUR)
   },
-  hots: 6580,
   themeviews: 3410,
   comsum: 57,
   ishot: true,
@@ -65,7 +63,6 @@ export const DEBATE_TOPIC: SquareTopic = {
     const sided = thoughtTimes().filter((_, i) => THOUGHT_ROWS[i][2] !== undefined)
     return awake(Math.min(...sided) - 11 * HOUR - 23 * MINUTE)
   },
-  hots: 8760,
   themeviews: 5120,
   comsum: 88,
   ishot: true,
@@ -154,7 +151,7 @@ export function sideCounts(topic: SquareTopic): { readonly redcount: number; rea
 const optionCounts = (topic: SquareTopic) =>
   (topic.options ?? []).map((o) => ({ ...o, votecount: o.votecount + countOf(votes, topic.id, o.keyword) }))
 
-/** Who took part in a topic: the votes of a vote, both sides of a debate, the table's figure otherwise. */
+/** Who took part in a topic: the votes of a vote, both sides of a debate, a discussion's writers as its table counts them. */
 function participantsOf(topic: SquareTopic): number {
   if (topic.options) return optionCounts(topic).reduce((sum, o) => sum + o.votecount, 0)
   if (topic.redcount !== undefined || topic.bluecount !== undefined) {
@@ -164,19 +161,26 @@ function participantsOf(topic: SquareTopic): number {
   return topic.comsum
 }
 
-/** The topic as the server writes it for `openid` (null: a guest): everybody's counts, his own choice. */
+/** What each one who takes part adds to a topic's heat over its views. */
+const HEAT_PER_TAKER = 10
+
+/**
+ * The topic as the server writes it for `openid` (null: a guest): everybody's counts, his own
+ * choice, and its heat from its views and who took part, so a vote or a thought warms it at once.
+ */
 export function topicJson(topic: SquareTopic, openid: string | null): TopicJson {
   const voted = openid ? votes.get(openid)?.get(topic.id) : undefined
   const side = openid ? sides.get(openid)?.get(topic.id) : undefined
+  const took = participantsOf(topic)
   return {
     id: topic.id,
     mastercode: 820512,
     themetitle: topic.themetitle,
     isargue: topic.isargue,
     addtime: topic.addtime,
-    hots: topic.hots,
+    hots: topic.themeviews + HEAT_PER_TAKER * took,
     themeviews: topic.themeviews,
-    comsum: participantsOf(topic),
+    comsum: took,
     ishot: topic.ishot,
     des: topic.des,
     content: topic.des,

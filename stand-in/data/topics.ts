@@ -1,11 +1,20 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { drawsOf } from '../random'
 import { awake, awakeAfter, state } from '../state'
 import { avatarOf } from './cast'
 import { publisherOf } from './posts'
-import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
+import {
+  DEBATE_TOPIC,
+  isRemoved,
+  publishedItems,
+  type SquareTopic,
+  squareThoughts,
+  topicJson,
+  VOTE_TOPIC,
+} from './square'
 import { commentCountOf } from './square-talks'
 
 /*
@@ -57,9 +66,9 @@ function topicOf(d: Draft, i: number): StationTopic {
     des: d.body,
     body: d.body,
     addtime: awake(state.epoch - (2 + 9 * i) * HOUR - draw.int(0, 8 * 60) * 60),
-    hots: draw.int(2000, 9800),
     themeviews: draw.int(900, 4200),
-    comsum: draw.int(180, 1300),
+    // who took part is counted when asked (`live`, `topicJson`)
+    comsum: 0,
     ishot: d.hot,
     circle: d.circle,
     thumb: d.picture ? `landor/topic/${d.picture}.png` : '',
@@ -394,26 +403,23 @@ const HOME_DRAFTS: ReadonlyArray<
   },
 ]
 
-// the home's topics: seen and joined as their thoughts tell, the debates' sides counted; each one
-// who took part adds at most ten to the heat over the views
-const HOME_FIGURES: ReadonlyArray<readonly [number, number, number, number]> = [
-  // [heat, views, red, blue]
-  [3490, 3460, 0, 0],
-  [2150, 1980, 12, 9],
-  [768, 742, 0, 0],
-  [5226, 5210, 0, 0],
-  [496, 388, 7, 5],
+// the home's topics: seen by more than joined them, the debates' sides counted
+const HOME_FIGURES: ReadonlyArray<readonly [number, number, number]> = [
+  // [views, red, blue]
+  [3460, 0, 0],
+  [1980, 12, 9],
+  [742, 0, 0],
+  [5210, 0, 0],
+  [388, 7, 5],
 ]
 const homeTopics = (): StationTopic[] =>
   HOME_DRAFTS.map((d, i) => {
-    const [hots, themeviews, red, blue] = HOME_FIGURES[i]
+    const [themeviews, red, blue] = HOME_FIGURES[i]
     return {
       ...topicOf(d, i),
       // the first two are new (less than a day old)
       addtime: awake(state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600),
-      hots,
       themeviews,
-      comsum: d.thoughts.length,
       ...(d.sides ? { redcount: red, bluecount: blue } : {}),
     }
   })
@@ -457,66 +463,87 @@ export const topicThoughts = (): NewsJson[] => [...breakfastThoughts(), ...homeT
 /** The topics the home page carries, newest first. */
 export const homeTopicIds = (): readonly number[] => HOME_DRAFTS.map((d) => d.id)
 
-/** Who took part: the votes of a vote, both sides of a debate, the writers of a discussion. */
-const takersOf = (t: StationTopic): number =>
-  t.options
+/**
+ * A topic's views from who took part when it was seeded: some neighbours read without joining.
+ * Its heat follows who takes part from then on (`topicJson`).
+ */
+function seen(t: StationTopic): number {
+  const takers = t.options
     ? t.options.reduce((sum, o) => sum + Number(o.votecount ?? 0), 0)
     : t.redcount !== undefined
       ? Number(t.redcount) + Number(t.bluecount ?? 0)
-      : t.comsum
-
-/**
- * A topic's views and heat from who took part: some neighbours read without joining, and each
- * one who joined adds to the heat more than a reader does.
- */
-function seenAndHeat(t: StationTopic): Pick<StationTopic, 'themeviews' | 'hots'> {
-  const takers = takersOf(t)
-  const themeviews = takers * (3 + (t.id % 3)) + 120 + ((t.id * 53) % 380)
-  return { themeviews, hots: themeviews + 10 * takers }
+      : writersUnder(t.id)
+  return takers * (3 + (t.id % 3)) + 120 + ((t.id * 53) % 380)
 }
 
 let topics: StationTopic[] = []
 let templates: StationTopic[] = []
 /** `${openid}:${topic id}` of each praise and collect. */
+const key = (openid: string, id: number) => `${openid}:${id}`
+const flip = (set: Set<string>, k: string) => {
+  if (!set.delete(k)) set.add(k)
+}
 let praised = new Set<string>()
 let collected = new Set<string>()
-let written: NewsJson[] = []
+/** The seeded thoughts, the topics' and the square's: what was released since is the square's. */
+let seededThoughts: NewsJson[] = []
+/** The topics 长安小李 collected before the demo began. */
+const COLLECTED_TOPICS = [BREAKFAST_VOTE_ID, SPRING_DEBATE_ID, 431, 430]
+
+/** The thoughts written under topic `pid`, what was released since among them, newest first. */
+export const thoughtsUnder = (pid: number): NewsJson[] =>
+  [...publishedItems(), ...seededThoughts]
+    .filter((t) => Number(t.tid) === pid && t.sort === 1 && !isRemoved(Number(t.id)))
+    .sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))
+
+/** A discussion's participants: the neighbours who wrote under it. */
+const writersUnder = (pid: number): number => new Set(thoughtsUnder(pid).map((t) => t.openId)).size
 
 state.seed(() => {
-  written = [...topicThoughts(), ...squareThoughts()]
-  // a discussion's participants are the neighbours who wrote under it
-  const authors = (id: number) => new Set(written.filter((t) => t.tid === id).map((t) => t.openId)).size
+  seededThoughts = [...topicThoughts(), ...squareThoughts()]
   const drafted = new Set(DRAFTS.map((d) => d.id))
-  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()]
-    .map((t) => (t.isargue === KIND.discussion ? { ...t, comsum: authors(t.id) } : t))
-    .map((t) => (drafted.has(t.id) ? { ...t, ...seenAndHeat(t) } : t))
+  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()].map((t) =>
+    drafted.has(t.id) ? { ...t, themeviews: seen(t) } : t,
+  )
   // a template is a draft nobody has seen, voted in nor taken a side on yet
   templates = TEMPLATE_DRAFTS.map((d, i) => {
     const t = topicOf(d, i)
     return {
       ...t,
-      hots: 0,
-      comsum: 0,
       themeviews: 0,
       ...(t.options ? { options: t.options.map((o) => ({ ...o, votecount: 0 })) } : {}),
       ...(d.sides ? { redcount: 0, bluecount: 0 } : {}),
     }
   })
   praised = new Set()
-  collected = new Set()
+  collected = new Set(COLLECTED_TOPICS.map((id) => key(DEMO_USER.openid, id)))
 })
+
+/** The topic as asked: a discussion's participants counted from the thoughts under it now. */
+const live = (t: StationTopic): StationTopic =>
+  t.isargue === KIND.discussion ? { ...t, comsum: writersUnder(t.id) } : t
 
 /** The station's topics, newest first. */
 export const stationTopics = (station: number): StationTopic[] =>
-  topics.filter((t) => t.mastercode === station).sort((a, b) => b.id - a.id)
+  topics
+    .filter((t) => t.mastercode === station)
+    .sort((a, b) => b.id - a.id)
+    .map(live)
 
 /** The page after the topic `lastId` (0: the first page). */
 export const topicsAfter = (list: readonly StationTopic[], lastId: number): StationTopic[] =>
   list.filter((t) => lastId === 0 || t.id < lastId).slice(0, TOPIC_PAGE)
 
-export const stationTopic = (id: number): StationTopic | undefined => topics.find((t) => t.id === id)
+export const stationTopic = (id: number): StationTopic | undefined => {
+  const t = topics.find((t) => t.id === id)
+  return t && live(t)
+}
 export const topicTemplate = (id: number): StationTopic | undefined => templates.find((t) => t.id === id)
 export const topicTemplates = (): readonly StationTopic[] => templates
+
+/** The topics `openid` collected, newest first. */
+export const collectedTopics = (openid: string, station: number): StationTopic[] =>
+  stationTopics(station).filter((t) => collected.has(key(openid, t.id)))
 
 /** Removes the topic `id`; false when there is none. */
 export function deleteTopic(id: number): boolean {
@@ -530,11 +557,6 @@ export function addTopic(topic: Omit<StationTopic, 'id' | 'addtime'>): StationTo
   const made: StationTopic = { ...topic, id: state.nextId(), addtime: state.now() }
   topics.push(made)
   return made
-}
-
-const key = (openid: string, id: number) => `${openid}:${id}`
-const flip = (set: Set<string>, k: string) => {
-  if (!set.delete(k)) set.add(k)
 }
 
 /** Flips `openid`'s praise of a topic. */

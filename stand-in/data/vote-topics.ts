@@ -32,7 +32,6 @@ export const VOTE_TOPICS: readonly SquareTopic[] = [
     isargue: 2,
     des: `说说你的选择：${themetitle}`,
     addtime: awake(state.epoch - (26 + 24 * i) * HOUR),
-    hots: 900 - 60 * i,
     themeviews: 400 - 20 * i,
     comsum: 12 - (i % 5),
     ishot: false,

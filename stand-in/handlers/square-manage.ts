@@ -11,9 +11,15 @@ import {
   removeItem,
   squareThoughts,
 } from '../data/square'
-import { collectedBy, commentsOpen, squareItem, squareItems, switchComments } from '../data/square-detail'
-import { stationTopicJson, stationTopics } from '../data/topics'
-import { DEMO_USER } from '../demo-users'
+import {
+  collectedBy,
+  commentsOpen,
+  reportedItems,
+  squareItem,
+  squareItems,
+  switchComments,
+} from '../data/square-detail'
+import { collectedTopics, stationTopicJson, stationTopics } from '../data/topics'
 import { makeNews, type NewsJson } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -36,8 +42,6 @@ export const squareManageScenarios = scenarios({
 })
 
 const PAGE = 10
-/** The thoughts reported to the station's managers. */
-const REPORTED = [7101, 7104, 7109, 7113, 7120]
 const MANAGED_NEWS = 22
 const ARTICLE_HOST = 'mp.weixin.qq.com'
 /** What the reprinted article is, whatever its link. */
@@ -160,7 +164,7 @@ export const squareManageHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     if (!manages(session.account.user.openid, Number(q.mastercode))) return ok([])
-    const reported = live(REPORTED.flatMap((id) => squareItem(id) ?? []))
+    const reported = live(reportedItems())
     return ok(page(reported, q))
   }),
 
@@ -198,12 +202,7 @@ export const squareManageHandlers = [
     const sort = Number(q.sort)
     const openid = session.account.user.openid
     if (sort === 1) {
-      const topics =
-        openid === DEMO_USER.openid
-          ? stationTopics(820512)
-              .slice(0, 4)
-              .map((t) => stationTopicJson(t, openid, circleIdNamed))
-          : []
+      const topics = collectedTopics(openid, 820512).map((t) => stationTopicJson(t, openid, circleIdNamed))
       return ok({ list: page(topics, q) })
     }
     return ok({ list: page(favouriteItems(openid, sort), q) })

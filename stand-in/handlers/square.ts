@@ -21,6 +21,7 @@ import {
   detailJson,
   nearbyMerchants,
   relatedNews,
+  reportItem,
   squareItem,
   toggleCollect,
   togglePraise,
@@ -351,7 +352,9 @@ export const squareHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const id = Number(fieldOf(await bodyOf(request), 'pid'))
-    return squareItem(id) ? ok(null, '举报成功') : fail(2, '内容不存在')
+    if (!squareItem(id)) return fail(2, '内容不存在')
+    reportItem(id)
+    return ok(null, '举报成功')
   }),
 
   // beside a news item its related news; without one the station's hot topics (1), news (2) or thoughts (3)

@@ -1,8 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { castVote, isRemoved, publishedItems, sideCounts, takeSide } from '../data/square'
-import { squareItems } from '../data/square-detail'
+import { castVote, sideCounts, takeSide } from '../data/square'
 import {
   addTopic,
   deleteTopic,
@@ -11,6 +10,7 @@ import {
   stationTopicJson,
   stationTopics,
   TOPIC_PAGE,
+  thoughtsUnder,
   toggleTopicCollect,
   toggleTopicPraise,
   topicsAfter,
@@ -42,18 +42,7 @@ export const topicScenarios = scenarios({
 const SIDE_TAKEN = 1000
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
-/** The thoughts written under topic `pid`, what was released here among them, newest first. */
-const thoughtsUnder = (pid: number) =>
-  [...publishedItems(), ...squareItems()]
-    .filter((t) => Number(t.tid) === pid && t.sort === 1 && !isRemoved(Number(t.id)))
-    .sort((a, b) => Number(b.addtime ?? 0) - Number(a.addtime ?? 0))
-
-/** A topic as served; a discussion's participants are the neighbours who wrote under it, counted when asked. */
-const json = (topic: StationTopic, viewer: string | null) => {
-  const served = stationTopicJson(topic, viewer, circleIdNamed)
-  const discussion = !topic.options && topic.redcount === undefined && topic.bluecount === undefined
-  return discussion ? { ...served, comsum: new Set(thoughtsUnder(topic.id).map((t) => t.openId)).size } : served
-}
+const json = (topic: StationTopic, viewer: string | null) => stationTopicJson(topic, viewer, circleIdNamed)
 const manages = (account: Account, station: number) => account.user.isagent === 1 && account.user.mastercode === station
 
 function topicPage(request: Request): Response {
@@ -92,7 +81,6 @@ function releaseFrom(body: Record<string, unknown>, account: Account): Response 
     isargue,
     des: isargue === 2 ? text(body.des) : text(body.content),
     body: isargue === 2 ? text(body.des) : text(body.content),
-    hots: 0,
     themeviews: 0,
     comsum: 0,
     ishot: false,

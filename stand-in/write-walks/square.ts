@@ -1,100 +1,349 @@
+import { MAIN_THREAD_ID } from '../data/topic-comments'
+import { BREAKFAST_VOTE_ID, SPRING_DEBATE_ID } from '../data/topics'
 import {
   A,
-  answered,
   circleIdNamed,
   DEMO_MASTER,
   DEMO_MERCHANT,
   DEMO_USER,
+  DEMO_WECHAT_USER,
+  type DemoUser,
   discussion,
+  type Params,
+  type Route,
   type Row,
+  reaches,
   read,
+  rows,
   send,
   type Walks,
 } from './kit'
 
+// 曲江小鱼's lantern thought, open for comments; the first local article, 小寨东路's night works
+const THOUGHT = 7001
+const NEWS = 5100
+const STATION = { mastercode: 820512 }
+// in the spring debate's main thread: 长安小李's second and third comments, 浐灞骑行's and a reported one of 钟楼小张
+const XIAOLI_ANSWERED = 8901
+const XIAOLI_LIKED = 8902
+const XIAOLI_MENTIONED = 8903
+const XIAOLI_DELETED = 8905
+const RIDER_COMMENT = 8940
+const REPORTED_COMMENT = 8930
+const REPRINT_LINK = 'https://mp.weixin.qq.com/s/qinling-winter-crossing'
+const REPRINTED_TITLE = '秦岭鳌太线冬季穿越须知：这五条一定要看'
+
+/** A figure read before the write that must be one more after it. */
+const risesByOne =
+  (route: Route, who: DemoUser, params: Params, figure: () => Promise<number>) => async (): Promise<string[]> => {
+    const base = await figure()
+    return reaches(route, who, () => params, { read: figure, shows: (n) => n === base + 1 })()
+  }
+const has = (key: string, value: unknown) => (list: unknown) => rows(list).some((r) => r[key] === value)
+const lacks = (key: string, value: unknown) => (list: unknown) => !has(key, value)(list)
+
+// ── the reads on the other side ──
+const squareComments = (who: DemoUser, pid = THOUGHT) => read(A.apiSquareDynamicNewsCommentList, who, { pid, pages: 0 })
+const squareDetail = async (who: DemoUser, postId: number) =>
+  ((await read(A.apiSquareDynamicNewsDetail, who, { postId, agentcode: 0, ...STATION })) ?? {}) as Row
+const localNews = async (who: DemoUser) =>
+  rows(await read(A.apiSquareDynamicLocalNewsList, who, { rtype: 2, pages: 0, ...STATION }), 'advisoryPost')
+const favourites = async (who: DemoUser, sort: number) =>
+  rows(await read(A.apiFindFavorites, who, { sort, page: 0, size: 10 }), 'list')
+const topicDetail = async (who: DemoUser, themeid: number) =>
+  ((await read(A.apiThemeFindthemeinfobyid, who, { themeid })) ?? {}) as Row
+const stationTopicList = (who: DemoUser) => read(A.apiMasterThemeList, who, { ...STATION, id: 0 })
+const votesFor = async (who: DemoUser, themeid: number, keyword: string) =>
+  Number(rows((await topicDetail(who, themeid)).voteContents).find((o) => o.keyword === keyword)?.votecount)
+/** 长安小李's own comments in the main thread, as his 我的评论 tab lists them. */
+const ownComments = () =>
+  read(A.apiThemeMyComment, DEMO_USER, { page: 0, themeid: MAIN_THREAD_ID, orderule: 1, reqtype: 2 })
+const ownComment = async (id: number) => rows(await ownComments()).find((c) => c.id === id)
+/** The main thread's 举报 tab, as its station master reads it. */
+const reportedComments = () =>
+  read(A.apiThemeReportTocComment, DEMO_MASTER, {
+    contentid: MAIN_THREAD_ID,
+    ...STATION,
+    page: 0,
+    seachtype: 2,
+    size: 10,
+  })
+
+/** Where a reprint stands: the fetch asked for, then its status checks until it is ready. */
+async function fetchedReprint(): Promise<string> {
+  const asked = await send('apiAdvisoryAddnews', DEMO_MASTER, {
+    ...STATION,
+    linkurl: REPRINT_LINK,
+    linktype: 1,
+    cateid: circleIdNamed('城墙夜跑'),
+    istest: 0,
+  })
+  const id = String(asked.data)
+  for (let check = 0; check < 3; check++)
+    if ((await read(A.apiAdvisorySuccess, DEMO_MASTER, { id, isEnd: 'false' })) === true) break
+  return id
+}
+
 export const WALKS: Walks = {
   // ── the square and topics ──
   apiReleaseThought: [
-    "a thought under a discussion counts its writer among the topic's participants",
+    "a thought under a discussion is in the topic's thoughts and counts its writer among the participants 话题详情 reads",
     async () => {
       const topic = discussion()
-      const joined = async () =>
-        Number(((await read(A.apiThemeFindthemeinfobyid, DEMO_MERCHANT, { themeid: topic?.id ?? 0 })) as Row).comsum)
-      const before = await joined()
-      const said = await send('apiReleaseThought', DEMO_MERCHANT, {
-        content: '回坊的新年灯笼挂起来了',
-        cateid: circleIdNamed(String(topic?.circle)),
-        pid: String(topic?.id),
-        thumb: '',
-        title: '',
-      })
-      return [
-        ...(said.code === 0 ? [] : [said.message]),
-        ...((await joined()) === before + 1 ? [] : [`${before} → ${await joined()}`]),
-      ]
+      const joined = async () => Number((await topicDetail(DEMO_USER, Number(topic?.id))).comsum)
+      const base = await joined()
+      const content = '回坊的新年灯笼挂起来了'
+      const listed = async () =>
+        rows(await read(A.apiTopicThoughtList, DEMO_USER, { pid: Number(topic?.id), page: 0 }), 'list')
+      return reaches(
+        'apiReleaseThought',
+        DEMO_MERCHANT,
+        () => ({ content, cateid: circleIdNamed(String(topic?.circle)), pid: String(topic?.id), thumb: '', title: '' }),
+        {
+          read: async () => ({ joined: await joined(), listed: await listed() }),
+          shows: (seen) => {
+            const { joined: n, listed: list } = seen as { joined: number; listed: Row[] }
+            return n === base + 1 && list.some((t) => t.content === content)
+          },
+        },
+      )()
     },
   ],
   // ── the square, its news, circles and topics ──
   apiSquareDynamicNewsCommentSubmit: [
-    "the item's comment list and count",
-    answered('apiSquareDynamicNewsCommentSubmit', DEMO_USER, { id: 7001, content: '拍得真好' }),
+    "长安小李's comment is first in the thought's comments 西安站长老王 reads, and its header counts it",
+    async () => {
+      const content = '拍得真好，冰灯几点亮？'
+      const base = Number((await squareDetail(DEMO_MASTER, THOUGHT)).commentCounts)
+      return reaches(
+        'apiSquareDynamicNewsCommentSubmit',
+        DEMO_USER,
+        () => ({ content, pid: THOUGHT, stationCode: 820512, fid: '', id: '0', sort: 1, toOpenid: '', level: 0 }),
+        {
+          read: async () => ({
+            first: rows(await squareComments(DEMO_MASTER))[0],
+            counted: Number((await squareDetail(DEMO_MASTER, THOUGHT)).commentCounts),
+          }),
+          shows: (seen) => {
+            const { first, counted } = seen as { first?: Row; counted: number }
+            return first?.content === content && first.openid === DEMO_USER.openid && counted === base + 1
+          },
+        },
+      )()
+    },
   ],
   apiSquareDynamicNewsCollectSubmit: [
-    "the collector's 我的收藏",
-    answered('apiSquareDynamicNewsCollectSubmit', DEMO_USER, { id: 7001 }),
+    "the thought, and a topic, in the collector's 我的收藏 (想法, 话题)",
+    async () => {
+      const topic = 429
+      const collected = async () => ({
+        thought: has('id', THOUGHT)(await favourites(DEMO_USER, 3)),
+        topic: has('id', topic)(await favourites(DEMO_USER, 1)),
+      })
+      const thought = await reaches('apiSquareDynamicNewsCollectSubmit', DEMO_USER, () => ({ id: THOUGHT, sort: 3 }), {
+        read: collected,
+        shows: (seen) => (seen as { thought: boolean }).thought,
+      })()
+      const topical = await reaches('apiSquareDynamicNewsCollectSubmit', DEMO_USER, () => ({ id: topic, sort: 1 }), {
+        read: collected,
+        shows: (seen) => (seen as { topic: boolean }).topic,
+      })()
+      return [...thought, ...topical.map((m) => `the topic ${m}`)]
+    },
   ],
   apiSquareDynamicNewsPraiseSubmit: [
-    "the item's likes",
-    answered('apiSquareDynamicNewsPraiseSubmit', DEMO_USER, { id: 7001 }),
+    "长安小李's praise adds one to the likes 西安站长老王 reads on the thought",
+    risesByOne('apiSquareDynamicNewsPraiseSubmit', DEMO_USER, { pid: THOUGHT, sort: 1 }, async () =>
+      Number((await squareDetail(DEMO_MASTER, THOUGHT)).likes),
+    ),
   ],
   apiSquareDynamicNewsCommentDelete: [
-    "the item's comment list",
-    answered('apiSquareDynamicNewsCommentDelete', DEMO_USER, { id: 0 }),
+    "长安小李's own comment leaves the thought's comments 西安站长老王 reads",
+    async () => {
+      const mine = rows(await squareComments(DEMO_USER)).find((c) => c.openid === DEMO_USER.openid)
+      return reaches('apiSquareDynamicNewsCommentDelete', DEMO_USER, () => ({ id: Number(mine?.id) }), {
+        read: () => squareComments(DEMO_MASTER),
+        shows: lacks('id', mine?.id),
+      })()
+    },
   ],
   apiSquareDynamicManageMyCircle: [
-    "the member's 我的圈子",
-    answered('apiSquareDynamicManageMyCircle', DEMO_USER, { id: 1 }),
+    "the circle joins the member's 我的圈子 (nobody else reads whom a circle has)",
+    reaches(
+      'apiSquareDynamicManageMyCircle',
+      DEMO_USER,
+      () => ({ action: 1, cateid: circleIdNamed('城墙夜跑'), ...STATION }),
+      { read: () => read(A.apiSquareDynamicMyCircles, DEMO_USER), shows: has('name', '城墙夜跑') },
+    ),
   ],
   apiAdvisoryAddnews: [
-    "the station's news list once audited",
-    answered('apiAdvisoryAddnews', DEMO_MASTER, { title: '雁塔区供暖热线', content: '热线二十四小时有人接听' }),
+    'nothing yet: the article is fetched, ready at its second status check, and reaches the square only once 发布 sends it',
+    async () => {
+      const id = await fetchedReprint()
+      const ready = (await read(A.apiAdvisorySuccess, DEMO_MASTER, { id, isEnd: 'true' })) === true
+      const listed = has('title', REPRINTED_TITLE)(await localNews(DEMO_USER))
+      return [...(ready ? [] : ['the fetch never ready']), ...(listed ? ['in the square before 发布'] : [])]
+    },
   ],
-  apiDeleteZixun: ['the news list of 广场管理', answered('apiDeleteZixun', DEMO_MASTER, { id: 0 })],
-  apiForbiddenComment: ["the item's comment box", answered('apiForbiddenComment', DEMO_MASTER, { id: 7001 })],
-  apiPublishLine: ['nothing: the server only logs the publishing step', answered('apiPublishLine', DEMO_USER)],
+  apiPublishLine: [
+    "the fetched article is first in the station's news 长安小李 reads, under its account's name",
+    async () => {
+      const gid = await fetchedReprint()
+      return reaches(
+        'apiPublishLine',
+        DEMO_MASTER,
+        () => ({ ...STATION, gid, cateid: circleIdNamed('城墙夜跑'), istest: 0 }),
+        {
+          read: async () => (await localNews(DEMO_USER))[0],
+          shows: (first) => (first as Row | undefined)?.title === REPRINTED_TITLE,
+        },
+      )()
+    },
+  ],
+  apiDeleteZixun: [
+    "the article leaves the station's news 长安小李 reads",
+    reaches('apiDeleteZixun', DEMO_MASTER, () => ({ ...STATION, id: NEWS, isreport: 'false' }), {
+      read: () => localNews(DEMO_USER),
+      shows: lacks('id', NEWS),
+    }),
+  ],
+  apiForbiddenComment: [
+    '长安小李 reads the article with its comments closed',
+    reaches('apiForbiddenComment', DEMO_MASTER, () => ({ ...STATION, id: NEWS }), {
+      read: () => squareDetail(DEMO_USER, NEWS),
+      shows: (d) => Number((d as Row).forbidden) === 1,
+    }),
+  ],
   apiThoughtFeedback: [
-    "nothing: a report goes to the platform's back office",
-    answered('apiThoughtFeedback', DEMO_USER, { id: 7001, content: '广告' }),
+    "the thought is in 西安站长老王's 处理举报",
+    reaches('apiThoughtFeedback', DEMO_USER, () => ({ ...STATION, pid: THOUGHT }), {
+      read: () => read(A.apiSquareReportsList, DEMO_MASTER, { ...STATION, pages: 0, sort: 2 }),
+      shows: has('id', THOUGHT),
+    }),
   ],
   apiThemeAddcomment: [
-    "the topic's comment list",
-    answered('apiThemeAddcomment', DEMO_USER, { tid: 433, content: '我选肉夹馍' }),
+    "雁塔晨跑's comment mentioning 长安小李's is in his @我 of the thread",
+    async () => {
+      const content = '预约在大唐不夜城的公众号上，提前一天放号'
+      return reaches(
+        'apiThemeAddcomment',
+        DEMO_WECHAT_USER,
+        () => ({ content, level: 3, pubid: SPRING_DEBATE_ID, fid: XIAOLI_MENTIONED, firstid: MAIN_THREAD_ID }),
+        { read: () => read(A.apiThemeCallMeList, DEMO_USER, { cid: MAIN_THREAD_ID }), shows: has('content', content) },
+      )()
+    },
   ],
   apiThemeAddcomtheme: [
-    "the station's topics",
-    answered('apiThemeAddcomtheme', DEMO_MASTER, { tid: 0, mastercode: 820512 }),
+    "the template is one of the station's topics 长安小李 reads",
+    reaches('apiThemeAddcomtheme', DEMO_MASTER, () => ({ tid: 602, ...STATION }), {
+      read: () => stationTopicList(DEMO_USER),
+      shows: has('themetitle', '你家小区停车难吗？'),
+    }),
   ],
-  apiThemeAddtheme: ["the station's topics", answered('apiThemeAddtheme', DEMO_MASTER)],
-  apiTopicVoteOption: ["the vote's counts", answered('apiTopicVoteOption', DEMO_USER, { themeid: 433, keyword: 1 })],
-  apiThemeDelComment: ["the topic's comment list", answered('apiThemeDelComment', DEMO_MASTER, { id: 0 })],
-  apiTopicDelete: ["the station's topics", answered('apiTopicDelete', DEMO_MASTER, { id: 0 })],
-  apiThemeLikeOrNo: ["the topic's likes", answered('apiThemeLikeOrNo', DEMO_USER, { id: 433 })],
+  apiThemeAddtheme: [
+    "the new topic is first among the station's topics 长安小李 reads",
+    async () => {
+      const themetitle = '小区门口的共享单车该怎么管？'
+      return reaches(
+        'apiThemeAddtheme',
+        DEMO_MASTER,
+        () => ({
+          content: '早上出门一辆都找不到，晚上又堆满了门口，大家说说办法。',
+          des: '',
+          isargue: 0,
+          ...STATION,
+          themetitle,
+          blueidea: '',
+          redidea: '',
+          catid: circleIdNamed('小区邻里'),
+        }),
+        {
+          read: async () => rows(await stationTopicList(DEMO_USER))[0],
+          shows: (t) => (t as Row)?.themetitle === themetitle,
+        },
+      )()
+    },
+  ],
+  apiTopicVoteOption: [
+    "长安小李's vote adds one to the option 西安站长老王 reads",
+    risesByOne('apiTopicVoteOption', DEMO_USER, { pid: BREAKFAST_VOTE_ID, keyword: 'point1' }, () =>
+      votesFor(DEMO_MASTER, BREAKFAST_VOTE_ID, 'point1'),
+    ),
+  ],
+  apiThemeDelComment: [
+    "the station master's delete takes 长安小李's comment from his 我的评论",
+    reaches('apiThemeDelComment', DEMO_MASTER, () => ({ cid: XIAOLI_DELETED, ...STATION }), {
+      read: ownComments,
+      shows: lacks('id', XIAOLI_DELETED),
+    }),
+  ],
+  apiTopicDelete: [
+    "the topic leaves the station's topics 长安小李 reads",
+    reaches('apiTopicDelete', DEMO_MASTER, () => ({ id: 431, ...STATION }), {
+      read: () => stationTopicList(DEMO_USER),
+      shows: lacks('id', 431),
+    }),
+  ],
+  apiThemeLikeOrNo: [
+    "西安站长老王's like adds one to the likes of 长安小李's comment",
+    risesByOne('apiThemeLikeOrNo', DEMO_MASTER, { cid: XIAOLI_LIKED, type: 11, reqval: 2 }, async () =>
+      Number((await ownComment(XIAOLI_LIKED))?.likesum),
+    ),
+  ],
   apiThemeNoProcessComment: [
-    'the reported comments of 话题管理',
-    answered('apiThemeNoProcessComment', DEMO_MASTER, { id: 0 }),
+    "the comment leaves the thread's 举报 tab",
+    reaches('apiThemeNoProcessComment', DEMO_MASTER, () => ({ cid: REPORTED_COMMENT }), {
+      read: reportedComments,
+      shows: lacks('id', REPORTED_COMMENT),
+    }),
   ],
   apiThemeReplyComment: [
-    "the comment's replies",
-    answered('apiThemeReplyComment', DEMO_USER, { id: 0, content: '同意' }),
+    "the landlord's answer under 长安小李's comment in his 我的评论",
+    async () => {
+      const content = '谢谢，初五人确实少一些'
+      return reaches('apiThemeReplyComment', DEMO_WECHAT_USER, () => ({ content, ...STATION, cid: XIAOLI_ANSWERED }), {
+        read: () => ownComment(XIAOLI_ANSWERED),
+        shows: (c) => rows((c as Row | undefined)?.replyList).some((r) => r.content === content),
+      })()
+    },
   ],
   apiThemeReport: [
-    "nothing: a report goes to the platform's back office",
-    answered('apiThemeReport', DEMO_USER, { id: 433 }),
+    "the comment is in the thread's 举报 tab its station master reads",
+    reaches('apiThemeReport', DEMO_USER, () => ({ cid: RIDER_COMMENT }), {
+      read: reportedComments,
+      shows: has('id', RIDER_COMMENT),
+    }),
   ],
   apiThemeReportTocComment: [
-    'the reported comments of 话题管理',
-    answered('apiThemeReportTocComment', DEMO_USER, { id: 0 }),
+    "nothing: it lists a thread's reported comments to its station master, and changes none; a neighbour is refused it",
+    async () => {
+      const listed = rows(await reportedComments())
+      const refused = await send('apiThemeReportTocComment', DEMO_USER, {
+        contentid: MAIN_THREAD_ID,
+        ...STATION,
+        page: 0,
+        seachtype: 2,
+        size: 10,
+      })
+      return [
+        ...(listed.length > 0 && listed.every((c) => Number(c.isreported) === 1)
+          ? []
+          : [`lists ${listed.map((c) => `${c.id}:${c.isreported}`)}`]),
+        ...(refused.code === 0 ? ['a neighbour reads the reports'] : []),
+      ]
+    },
   ],
-  apiThemeSettingComment: ["the topic's comment box", answered('apiThemeSettingComment', DEMO_MASTER, { id: 433 })],
-  apiThemeUserRole: ["the member's role in the topic's list", answered('apiThemeUserRole', DEMO_MASTER, { id: 0 })],
+  apiThemeSettingComment: [
+    '长安小李 reads the thread closed to comments',
+    reaches('apiThemeSettingComment', DEMO_WECHAT_USER, () => ({ contentid: MAIN_THREAD_ID, type: 1 }), {
+      read: () => read(A.apiThemeLandlordInfos, DEMO_USER, { contentid: MAIN_THREAD_ID }),
+      shows: (t) => Number((t as Row | null)?.isforbid) === 1,
+    }),
+  ],
+  apiThemeUserRole: [
+    "长安小李's side adds one to the red count 西安站长老王 reads",
+    risesByOne('apiThemeUserRole', DEMO_USER, { themeid: SPRING_DEBATE_ID, redorblue: 2, ...STATION }, async () =>
+      Number((await topicDetail(DEMO_MASTER, SPRING_DEBATE_ID)).redcount),
+    ),
+  ],
 }

@@ -4,6 +4,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
+import { topicJson } from '#stand-in/data/square'
 import { BREAKFAST_VOTE_ID, stationTopic } from '#stand-in/data/topics'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { circleIdNamed } from '#stand-in/handlers/person'
@@ -37,7 +38,8 @@ describe('the topic chooser', () => {
   it("lists the circle's topics with their heat and marks the caller's topic; 取消 leaves it", async () => {
     const { sheet, outcome } = await openChooser(BREAKFAST_VOTE_ID)
     const breakfast = await within(sheet).findByRole('button', { name: /#你最爱的西安早餐是？/ })
-    expect(breakfast).toHaveTextContent(`热度${stationTopic(BREAKFAST_VOTE_ID)?.hots}`)
+    const topic = stationTopic(BREAKFAST_VOTE_ID)
+    expect(breakfast).toHaveTextContent(`热度${topic && topicJson(topic, null).hots}`)
     expect(breakfast).toHaveAttribute('aria-pressed', 'true')
     expect(row(sheet, '老城根下的夜市值得逛吗？')).toHaveAttribute('aria-pressed', 'false')
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }))
