@@ -151,6 +151,23 @@ export const squareItem = (id: number): NewsJson | undefined =>
 // a thought names its topic's kind: a vote's as a vote, not as a discussion
 const topicKind = (tid: number) => stationTopic(tid)?.isargue ?? (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
 
+/** The comments on `id` with their replies, as its detail's header counts them. */
+const commentTotal = (id: number): number =>
+  (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0)
+
+/**
+ * An article or thought as its card serves it: its likes with every praise given since the demo
+ * began, and its comments as they stand (one that takes none keeps its count).
+ */
+export function asCard(n: NewsJson): NewsJson {
+  const id = Number(n.id)
+  return {
+    ...n,
+    likes: Number(n.likes ?? 0) + praisesOf(id),
+    ...(comments.has(id) ? { comsum: commentTotal(id) } : {}),
+  }
+}
+
 /** Whether a thought or article lists its comments. */
 export const commentsOpen = (id: number): boolean => !closed.has(id)
 
@@ -206,7 +223,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     success: 1,
     likes,
     imgsum: Array.isArray(n.thumbs) ? n.thumbs.length : 0,
-    comsum: n.comsum,
+    comsum: asCard(n).comsum,
     stationName: n.stationName,
     agentinfo: {
       id: 2,
@@ -228,7 +245,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     randomAds: thought ? undefined : { id: 603, thumbUrl: 'landor/banner/detail_adv.png', links: 'merchant' },
     collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
     pageviews: n.pageviews,
-    commentCounts: (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0),
+    commentCounts: commentTotal(id),
     // the demo's own people, each with his one face
     advisoryAvatars: DEMO_USERS.slice(0, viewers).map((u) => ({
       openid: u.openid,

@@ -78,9 +78,6 @@ const MENTIONS = ['你上次说的那家店在哪', '周末一起去吧', '你�
 /** Each user's topic messages by open id. */
 export let topicMessages = new Map<string, TopicMessages>()
 
-/** The station's newest topics, newest first. */
-export let newestTopics: TopicJson[] = []
-
 const speaker = (i: number) => chatMemberNamed(SPEAKERS[i % SPEAKERS.length])
 
 const thread = (id: number, row: CommentJson, author: ReturnType<typeof personNamed>, content: string, at: number) => ({
@@ -186,8 +183,11 @@ state.seed(() => {
   )
   topicMessages = new Map([[DEMO_USER.openid, { fresh, replies, mentions }]])
   seedAnsweredThreads(fresh[0], replies)
-  // the station's newest topics, each the one record its tap opens
-  newestTopics = stationTopics(820512)
+})
+
+/** The station's six newest topics, newest first, as they stand when asked: each the one record its tap opens. */
+export const newestTopics = (): TopicJson[] =>
+  stationTopics(820512)
     .sort((a, b) => b.addtime - a.addtime)
     .slice(0, 6)
     .map((t) => ({
@@ -200,4 +200,3 @@ state.seed(() => {
       thumb: depict(`landor/topic/newest_${t.id}.png`, `${t.circle} ${t.themetitle} ${t.body}`),
       mastercode: t.mastercode,
     }))
-})

@@ -109,7 +109,7 @@ export const messageHandlers = [
     }),
   ),
 
-  http.get(api(ApiMehodConst.apiThemeInfos), () => ok(newestTopics)),
+  http.get(api(ApiMehodConst.apiThemeInfos), () => ok(newestTopics())),
 
   // ten a page from 0, anyone may read; each viewer sees his own votes
   http.get(api(ApiMehodConst.apiVideoServerNewListVoteList), ({ request }) => {
@@ -119,5 +119,5 @@ export const messageHandlers = [
     return ok(VOTE_TOPICS.slice(page * 10, page * 10 + 10).map((t) => topicJson(t, viewer)))
   }),
 
-  http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () => ok(makeNewestTopic(newestTopics[0]))),
+  http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () => ok(makeNewestTopic(newestTopics()[0]))),
 ]

@@ -12,6 +12,7 @@ import {
   squareThoughts,
 } from '../data/square'
 import {
+  asCard,
   collectedBy,
   commentsOpen,
   reportedItems,
@@ -84,7 +85,8 @@ const manages = (openid: string, code: number): boolean => {
   return !!user && user.isagent === 1 && user.mastercode === code
 }
 
-const live = (rows: readonly NewsJson[]) => rows.filter((n) => !isRemoved(Number(n.id)))
+// what no list shows any more left out, each as its card serves it
+const live = (rows: readonly NewsJson[]) => rows.filter((n) => !isRemoved(Number(n.id))).map(asCard)
 
 /** The station's articles as its managers see them: new ones, the drafts, then the published. */
 function managedNews(code: number): NewsJson[] {

@@ -15,6 +15,7 @@ import {
 import {
   addComment,
   articleBody,
+  asCard,
   commentPage,
   commentsOpen,
   deleteComment,
@@ -103,7 +104,7 @@ function mixed(rows = ALL_PAGE * ALL_PAGES) {
   const thoughts = squareThoughts()
   const out: (NewsJson | undefined)[] = [...publishedItems()]
   for (let i = 0; i < rows; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
-  return out.filter((n): n is NewsJson => n !== undefined && !isRemoved(Number(n.id)))
+  return out.filter((n): n is NewsJson => n !== undefined && !isRemoved(Number(n.id))).map(asCard)
 }
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
@@ -264,14 +265,14 @@ export const squareHandlers = [
       const all = provinceNews()
       const last = Number(q.pages) || 0
       const at = last === 0 ? 0 : all.findIndex((n) => n.id === last) + 1
-      return ok({ advisoryPost: at <= 0 && last !== 0 ? [] : all.slice(at, at + PAGE) })
+      return ok({ advisoryPost: at <= 0 && last !== 0 ? [] : all.slice(at, at + PAGE).map(asCard) })
     }
     if (rtype === LOCAL) {
       const page = Math.max(0, Number(q.pages) || 0)
       const fresh = publishedItems().filter((n) => n.sort === 0)
       const mine = viewerOf(request) === DEMO_MASTER.openid
       const list = [...fresh, ...(mine ? [draftNews()] : []), ...localNews()].filter((n) => !isRemoved(Number(n.id)))
-      return ok({ advisoryPost: list.slice(page * PAGE, (page + 1) * PAGE) })
+      return ok({ advisoryPost: list.slice(page * PAGE, (page + 1) * PAGE).map(asCard) })
     }
     if (rtype === CIRCLE) return circleFeed(Number(q.cateid) || 0, Math.max(0, Number(q.pages) || 0), viewerOf(request))
     return ok({ advisoryPost: [] })

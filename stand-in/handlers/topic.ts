@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
 import { castVote, sideCounts, takeSide } from '../data/square'
+import { asCard } from '../data/square-detail'
 import {
   addTopic,
   deleteTopic,
@@ -122,7 +123,9 @@ export const topicHandlers = [
     const page = Number(q.page ?? 0)
     if (page > 0 && state.has('topic-thoughts-second-fail')) return gatewayError()
     // the square's one table of thoughts
-    const list = thoughtsUnder(Number(q.pid)).slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
+    const list = thoughtsUnder(Number(q.pid))
+      .slice(page * TOPIC_PAGE, (page + 1) * TOPIC_PAGE)
+      .map(asCard)
     return ok({ list })
   }),
 

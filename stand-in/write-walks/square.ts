@@ -46,6 +46,24 @@ const lacks = (key: string, value: unknown) => (list: unknown) => !has(key, valu
 const squareComments = (who: DemoUser, pid = THOUGHT) => read(A.apiSquareDynamicNewsCommentList, who, { pid, pages: 0 })
 const squareDetail = async (who: DemoUser, postId: number) =>
   ((await read(A.apiSquareDynamicNewsDetail, who, { postId, agentcode: 0, ...STATION })) ?? {}) as Row
+/** The thought's card in the square's "全部", as `who` reads it. */
+async function thoughtCard(who: DemoUser): Promise<Row | undefined> {
+  for (let pages = 1; pages <= 4; pages++) {
+    const card = rows(await read(A.apiSquareDynamicAllNewsList, who, { pages, ...STATION }), 'advisoryPost').find(
+      (n) => n.id === THOUGHT,
+    )
+    if (card) return card
+  }
+  return undefined
+}
+/** The thought's `key` as its card and its detail read it; NaN when the two differ. */
+const onCardAndDetail = async (who: DemoUser, key: string, detailKey = key) => {
+  const [card, detail] = [
+    Number((await thoughtCard(who))?.[key]),
+    Number((await squareDetail(who, THOUGHT))[detailKey]),
+  ]
+  return card === detail ? card : Number.NaN
+}
 const localNews = async (who: DemoUser) =>
   rows(await read(A.apiSquareDynamicLocalNewsList, who, { rtype: 2, pages: 0, ...STATION }), 'advisoryPost')
 const favourites = async (who: DemoUser, sort: number) =>
@@ -111,10 +129,10 @@ export const WALKS: Walks = {
   ],
   // ── the square, its news, circles and topics ──
   apiSquareDynamicNewsCommentSubmit: [
-    "长安小李's comment is first in the thought's comments 西安站长老王 reads, and its header counts it",
+    "长安小李's comment is first in the thought's comments 西安站长老王 reads, and its card and header count it",
     async () => {
       const content = '拍得真好，冰灯几点亮？'
-      const base = Number((await squareDetail(DEMO_MASTER, THOUGHT)).commentCounts)
+      const base = await onCardAndDetail(DEMO_MASTER, 'comsum', 'commentCounts')
       return reaches(
         'apiSquareDynamicNewsCommentSubmit',
         DEMO_USER,
@@ -122,7 +140,7 @@ export const WALKS: Walks = {
         {
           read: async () => ({
             first: rows(await squareComments(DEMO_MASTER))[0],
-            counted: Number((await squareDetail(DEMO_MASTER, THOUGHT)).commentCounts),
+            counted: await onCardAndDetail(DEMO_MASTER, 'comsum', 'commentCounts'),
           }),
           shows: (seen) => {
             const { first, counted } = seen as { first?: Row; counted: number }
@@ -152,9 +170,9 @@ export const WALKS: Walks = {
     },
   ],
   apiSquareDynamicNewsPraiseSubmit: [
-    "长安小李's praise adds one to the likes 西安站长老王 reads on the thought",
-    risesByOne('apiSquareDynamicNewsPraiseSubmit', DEMO_USER, { pid: THOUGHT, sort: 1 }, async () =>
-      Number((await squareDetail(DEMO_MASTER, THOUGHT)).likes),
+    "长安小李's praise adds one to the likes 西安站长老王 reads on the thought's card and detail",
+    risesByOne('apiSquareDynamicNewsPraiseSubmit', DEMO_USER, { pid: THOUGHT, sort: 1 }, () =>
+      onCardAndDetail(DEMO_MASTER, 'likes'),
     ),
   ],
   apiSquareDynamicNewsCommentDelete: [
@@ -241,7 +259,7 @@ export const WALKS: Walks = {
     }),
   ],
   apiThemeAddtheme: [
-    "the new topic is first among the station's topics 长安小李 reads",
+    "the new topic is first among the station's topics 长安小李 reads, and first of his message centre's 最新话题",
     async () => {
       const themetitle = '小区门口的共享单车该怎么管？'
       return reaches(
@@ -258,8 +276,11 @@ export const WALKS: Walks = {
           catid: circleIdNamed('小区邻里'),
         }),
         {
-          read: async () => rows(await stationTopicList(DEMO_USER))[0],
-          shows: (t) => (t as Row)?.themetitle === themetitle,
+          read: async () => [
+            rows(await stationTopicList(DEMO_USER))[0],
+            rows(await read(A.apiThemeInfos, DEMO_USER))[0],
+          ],
+          shows: (firsts) => rows(firsts).every((t) => t?.themetitle === themetitle),
         },
       )()
     },
