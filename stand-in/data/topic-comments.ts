@@ -75,7 +75,11 @@ let comments: Comment[] = []
 /** `${openid}:${comment id}` → 1 liked, 2 disliked */
 let votes = new Map<string, number>()
 let replyDetails = new Map<number, { readonly comment: number; readonly content: string }>()
-let next = 9000
+/** The first id of a comment written since the seed. */
+const FIRST_WRITTEN = 9000
+let next = FIRST_WRITTEN
+/** The comments the landlord answered since the seed, the first answered first, with when. */
+let answered: { readonly comment: number; readonly at: number }[] = []
 
 const MINUTE = 60
 
@@ -96,7 +100,8 @@ const XIAOLI_SAYS = [
 ] as const
 
 state.seed(() => {
-  next = 9000
+  next = FIRST_WRITTEN
+  answered = []
   threads = [
     {
       id: MAIN_THREAD_ID,
@@ -320,6 +325,22 @@ export function addComment(
   comments.push(made)
   return made
 }
+
+/** The landlord's answer to comment `c`, which its author's 回复 list then carries. */
+export function answer(c: Comment, reply: { readonly content: string; readonly thumb: string }): void {
+  c.reply = reply
+  answered = [...answered.filter((a) => a.comment !== c.id), { comment: c.id, at: state.now() }]
+}
+
+/** The comments written since the seed that are still there, oldest first. */
+export const writtenComments = (): Comment[] => comments.filter((c) => c.id >= FIRST_WRITTEN)
+
+/** The landlord's answers given since the seed to comments still there, oldest first: each comment with when. */
+export const answersSince = (): { readonly comment: Comment; readonly at: number }[] =>
+  answered.flatMap((a) => {
+    const comment = commentOf(a.comment)
+    return comment ? [{ comment, at: a.at }] : []
+  })
 
 /** A person of the demo by open id; a user of the demo accounts otherwise. */
 export const speakerOf = (openid: string, nickname: string): Person => personOf(openid) ?? person(openid, nickname, 0)

@@ -6,7 +6,18 @@ import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { depict } from '../images'
 import { awake, between, MINUTE, state, variety } from '../state'
 import { topicJson } from './square'
-import { CLOSED_THREAD_ID, MAIN_THREAD_ID, personNamed, seedThread, THREAD_XIAOLI, threadOf } from './topic-comments'
+import {
+  answersSince,
+  CLOSED_THREAD_ID,
+  type Comment,
+  commentJson,
+  MAIN_THREAD_ID,
+  personNamed,
+  seedThread,
+  THREAD_XIAOLI,
+  threadOf,
+  writtenComments,
+} from './topic-comments'
 import { stationTopics } from './topics'
 
 /**
@@ -75,8 +86,59 @@ const OPENED = [
 ]
 const MENTIONS = ['你上次说的那家店在哪', '周末一起去吧', '你怎么看']
 
-/** Each user's topic messages by open id. */
-export let topicMessages = new Map<string, TopicMessages>()
+/** Each user's topic messages from before the demo began, by open id. */
+let topicMessages = new Map<string, TopicMessages>()
+
+/** Comment `c` as a row of 回复与@我, unread, `content` its text there; it opens the thread it is in. */
+const messageRow = (c: Comment, content: string, at: number): CommentJson => ({
+  ...commentJson(c, null),
+  fid: c.thread,
+  themetitle: threadOf(c.thread)?.themetitle ?? '',
+  content,
+  addtime: at,
+  reportnum: 1,
+  isread: 0,
+  publishread: 0,
+})
+
+/**
+ * `openid`'s topic messages as they stand, newest first: the comments written since in his threads
+ * (新评论), the landlords' answers to his comments (回复) and the comments mentioning him (@我),
+ * before those from before the demo began.
+ */
+export function topicMessagesOf(openid: string): TopicMessages {
+  const seeded = topicMessages.get(openid) ?? { fresh: [], replies: [], mentions: [] }
+  const written = writtenComments()
+    .filter((c) => c.author.openid !== openid)
+    .reverse()
+  const newest = (rows: CommentJson[]) => rows.sort((a, b) => Number(b.addtime) - Number(a.addtime))
+  return {
+    fresh: [
+      ...newest(
+        written
+          .filter((c) => c.level === 2 && threadOf(c.thread)?.author.openid === openid)
+          .map((c) => messageRow(c, c.content, c.addtime)),
+      ),
+      ...seeded.fresh,
+    ],
+    replies: [
+      ...newest(
+        answersSince()
+          .filter(({ comment }) => comment.author.openid === openid)
+          .map(({ comment, at }) => {
+            const landlord = threadOf(comment.thread)?.author
+            const row = messageRow(comment, `楼主回复：${comment.reply?.content ?? ''}`, at)
+            return { ...row, nickname: landlord?.nickname ?? '', avatar: landlord?.avatar ?? '' }
+          }),
+      ),
+      ...seeded.replies,
+    ],
+    mentions: [
+      ...newest(written.filter((c) => c.toopenid === openid).map((c) => messageRow(c, c.content, c.addtime))),
+      ...seeded.mentions,
+    ],
+  }
+}
 
 const speaker = (i: number) => chatMemberNamed(SPEAKERS[i % SPEAKERS.length])
 

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { noticesAfter, readNotices, unreadNotices } from '../data/notices'
 import { topicJson } from '../data/square'
-import { newestTopics, topicMessages } from '../data/topic-messages'
+import { newestTopics, topicMessagesOf } from '../data/topic-messages'
 import { VOTE_TOPICS } from '../data/vote-topics'
 import { makeNewestTopic, makeUnreadSummary } from '../factories/message'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
@@ -27,8 +27,7 @@ export const messageScenarios = scenarios({
 
 /** What is new for a user in 回复与@我: the new comments on their topics, unread replies and mentions. */
 function forMeOf(openid: string): number {
-  const own = topicMessages.get(openid)
-  if (!own) return 0
+  const own = topicMessagesOf(openid)
   const unread = (rows: readonly { isread?: unknown }[]) => rows.filter((r) => Number(r.isread) === 0).length
   return own.fresh.reduce((n, c) => n + Number(c.reportnum ?? 0), 0) + unread(own.replies) + unread(own.mentions)
 }
@@ -102,7 +101,7 @@ export const messageHandlers = [
     http.get(api(path), ({ request }) => {
       const session = sessionOf(request)
       if ('refusal' in session) return session.refusal
-      const rows = topicMessages.get(session.account.user.openid)?.[list] ?? []
+      const rows = topicMessagesOf(session.account.user.openid)[list]
       const page = Number(queryOf(request).page ?? 0)
       const notread = rows.filter((c) => c.publishread === 0).length
       return ok({ commentslist: rows.slice(page * 10, page * 10 + 10), ...(list === 'mentions' ? { notread } : {}) })

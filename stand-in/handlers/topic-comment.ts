@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
 import {
   addComment,
+  answer,
   commentJson,
   commentOf,
   mentionsOf,
@@ -105,7 +106,7 @@ export const topicCommentHandlers = [
     const t = c ? threadOf(c.thread) : undefined
     if (!c || !t) return fail(2, '评论不存在')
     if (!isLandlord(session.account, t)) return fail(5, '只有楼主可以回复')
-    c.reply = { content: fieldOf(body, 'content'), thumb: fieldOf(body, 'thumb') }
+    answer(c, { content: fieldOf(body, 'content'), thumb: fieldOf(body, 'thumb') })
     return ok(null, '回复成功')
   }),
 

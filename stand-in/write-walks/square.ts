@@ -240,14 +240,30 @@ export const WALKS: Walks = {
     }),
   ],
   apiThemeAddcomment: [
-    "雁塔晨跑's comment mentioning 长安小李's is in his @我 of the thread",
+    "雁塔晨跑's comment mentioning 长安小李's is in his @我 of the thread and first of his message centre's @我",
     async () => {
       const content = '预约在大唐不夜城的公众号上，提前一天放号'
       return reaches(
         'apiThemeAddcomment',
         DEMO_WECHAT_USER,
         () => ({ content, level: 3, pubid: SPRING_DEBATE_ID, fid: XIAOLI_MENTIONED, firstid: MAIN_THREAD_ID }),
-        { read: () => read(A.apiThemeCallMeList, DEMO_USER, { cid: MAIN_THREAD_ID }), shows: has('content', content) },
+        {
+          read: async () => ({
+            thread: await read(A.apiThemeCallMeList, DEMO_USER, { cid: MAIN_THREAD_ID }),
+            centre: rows(
+              await read(A.apiThemeLandlordanteminelist, DEMO_USER, { page: 0, size: 10 }),
+              'commentslist',
+            )[0],
+          }),
+          shows: (seen) => {
+            const { thread, centre } = seen as { thread: unknown; centre?: Row }
+            return (
+              has('content', content)(thread) &&
+              centre?.content === content &&
+              centre.nickname === DEMO_WECHAT_USER.nickname
+            )
+          },
+        },
       )()
     },
   ],
@@ -319,7 +335,7 @@ export const WALKS: Walks = {
     }),
   ],
   apiThemeReplyComment: [
-    "the landlord's answer under 长安小李's comment in his 我的评论",
+    "the landlord's answer under 长安小李's comment in his 我的评论, and first of his message centre's 楼主回复",
     async () => {
       const content = '谢谢，初五人确实少一些'
       return reaches('apiThemeReplyComment', DEMO_WECHAT_USER, () => ({ content, ...STATION, cid: XIAOLI_ANSWERED }), {
