@@ -77,10 +77,13 @@ let published: NewsJson[] = []
 let publishedId = 8000
 /** Items deleted since the seed, which no list shows any more. */
 let removed = new Set<number>()
+/** The circle each thought released since the seed was written in, by its id. */
+let releasedIn = new Map<number, string>()
 state.seed(() => {
   published = []
   publishedId = 8000
   removed = new Set()
+  releasedIn = new Map()
 })
 
 /** A new id for an item about to be published (a reprint is numbered when its fetch is asked for). */
@@ -95,6 +98,17 @@ export function publishItem(item: NewsJson, id: number = nextPublishedId()): New
   published.unshift(made)
   return made
 }
+
+/** Puts a new thought written in `circle` first in the square and in its circle. */
+export function releaseThoughtIn(item: NewsJson, circle: string): NewsJson {
+  const made = publishItem(item)
+  releasedIn.set(Number(made.id), circle)
+  return made
+}
+
+/** The thoughts released in `circle` since the seed, newest first. */
+export const releasedInCircle = (circle: string): readonly NewsJson[] =>
+  publishedItems().filter((n) => releasedIn.get(Number(n.id)) === circle)
 
 export const removeItem = (id: number): void => {
   removed.add(id)

@@ -9,6 +9,8 @@ import {
   provinceNews,
   publishedItems,
   publishItem,
+  releasedInCircle,
+  releaseThoughtIn,
   squareThoughts,
   topicJson,
 } from '../data/square'
@@ -81,12 +83,11 @@ const postedIn = (circle: string, i: number) => {
 function circleFeed(cateid: number, page: number, viewer: string | null): Response {
   const name = circleName(cateid)
   if (!name) return fail(2, '圈子不存在')
-  const all =
-    name === QUIET_CIRCLE
-      ? []
-      : mixed(80)
-          .filter((_, i) => postedIn(name, i))
-          .slice(0, 15 + (cateid % 11))
+  // what was written in it since, then its own choice of the seeded rows
+  const seeded = name === QUIET_CIRCLE ? [] : seededMixed(80).filter((_, i) => postedIn(name, i))
+  const all = [...releasedInCircle(name), ...seeded.slice(0, 15 + (cateid % 11))]
+    .filter((n) => !isRemoved(Number(n.id)))
+    .map(asCard)
   const advisoryPost = all.slice(page * PAGE, (page + 1) * PAGE)
   if (advisoryPost.length === 0) return ok({ advisoryPost, advtype: 0 })
   if (page === 0) return ok({ advisoryPost, advtype: 3, advClass: topicJson(DEBATE_TOPIC, viewer) })
@@ -98,14 +99,18 @@ function circleFeed(cateid: number, page: number, viewer: string | null): Respon
 
 const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merchant' }
 
-/** "全部" (its first `rows` rows): what was published since, then thoughts and news in turn, newest first. */
-function mixed(rows = ALL_PAGE * ALL_PAGES) {
+/** The seeded thoughts and news of "全部" (its first `rows` rows) in turn, newest first. */
+function seededMixed(rows: number): NewsJson[] {
   const news = localNews()
   const thoughts = squareThoughts()
-  const out: (NewsJson | undefined)[] = [...publishedItems()]
+  const out: (NewsJson | undefined)[] = []
   for (let i = 0; i < rows; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
-  return out.filter((n): n is NewsJson => n !== undefined && !isRemoved(Number(n.id))).map(asCard)
+  return out.filter((n): n is NewsJson => n !== undefined)
 }
+
+/** "全部": what was published since, then the seeded rows, each as its card stands. */
+const mixed = (rows = ALL_PAGE * ALL_PAGES) =>
+  [...publishedItems(), ...seededMixed(rows)].filter((n) => !isRemoved(Number(n.id))).map(asCard)
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
 
@@ -228,7 +233,7 @@ async function releaseThought(request: Request): Promise<Response> {
   if (!circle) return fail(2, '圈子不存在')
   const thumb = fieldOf(body, 'thumb')
   const { user } = session.account
-  publishItem(
+  releaseThoughtIn(
     makeNews({
       sort: 1,
       title: fieldOf(body, 'title'),
@@ -246,6 +251,7 @@ async function releaseThought(request: Request): Promise<Response> {
       likes: 0,
       comsum: 0,
     }),
+    circle,
   )
   const shop = shopOf(DEMO_MERCHANT.openid)
   return ok(

@@ -23,7 +23,7 @@ import {
 const THOUGHT = 7001
 const NEWS = 5100
 const STATION = { mastercode: 820512 }
-// in the spring debate's main thread: 长安小李's second and third comments, 浐灞骑行's and a reported one of 钟楼小张
+// in the spring debate's main thread: four of 长安小李's comments, one of 浐灞骑行's and a reported one of 钟楼小张's
 const XIAOLI_ANSWERED = 8901
 const XIAOLI_LIKED = 8902
 const XIAOLI_MENTIONED = 8903
@@ -105,23 +105,31 @@ async function fetchedReprint(): Promise<string> {
 export const WALKS: Walks = {
   // ── the square and topics ──
   apiReleaseThought: [
-    "a thought under a discussion is in the topic's thoughts and counts its writer among the participants 话题详情 reads",
+    "a thought under a discussion is first in its circle and in the topic's thoughts 长安小李 reads, and counts its writer among the participants of 话题详情",
     async () => {
       const topic = discussion()
+      const cateid = circleIdNamed(String(topic?.circle))
       const joined = async () => Number((await topicDetail(DEMO_USER, Number(topic?.id))).comsum)
       const base = await joined()
       const content = '回坊的新年灯笼挂起来了'
-      const listed = async () =>
-        rows(await read(A.apiTopicThoughtList, DEMO_USER, { pid: Number(topic?.id), page: 0 }), 'list')
       return reaches(
         'apiReleaseThought',
         DEMO_MERCHANT,
-        () => ({ content, cateid: circleIdNamed(String(topic?.circle)), pid: String(topic?.id), thumb: '', title: '' }),
+        () => ({ content, cateid, pid: String(topic?.id), thumb: '', title: '' }),
         {
-          read: async () => ({ joined: await joined(), listed: await listed() }),
+          read: async () => ({
+            joined: await joined(),
+            firsts: [
+              rows(await read(A.apiTopicThoughtList, DEMO_USER, { pid: Number(topic?.id), page: 0 }), 'list')[0],
+              rows(
+                await read(A.apiSquareDynamicLocalNewsList, DEMO_USER, { rtype: 4, pages: 0, cateid, ...STATION }),
+                'advisoryPost',
+              )[0],
+            ],
+          }),
           shows: (seen) => {
-            const { joined: n, listed: list } = seen as { joined: number; listed: Row[] }
-            return n === base + 1 && list.some((t) => t.content === content)
+            const { joined: n, firsts } = seen as { joined: number; firsts: (Row | undefined)[] }
+            return n === base + 1 && firsts.every((t) => t?.content === content)
           },
         },
       )()
