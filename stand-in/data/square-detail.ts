@@ -202,7 +202,7 @@ export const articleBody = (n: NewsJson): string => `<p>${n.title}。</p>${n.con
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
   const n = squareItem(id)
   if (!n) return null
-  const likes = Number(n.likes ?? 0) + praisesOf(id)
+  const card = asCard(n)
   const thought = n.sort === 1
   const tid = Number(n.tid ?? 0)
   const viewers = 3 + (id % 8)
@@ -221,9 +221,9 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     wechantName: n.wechantName,
     fromtype: n.fromtype,
     success: 1,
-    likes,
+    likes: card.likes,
     imgsum: Array.isArray(n.thumbs) ? n.thumbs.length : 0,
-    comsum: asCard(n).comsum,
+    comsum: card.comsum,
     stationName: n.stationName,
     agentinfo: {
       id: 2,

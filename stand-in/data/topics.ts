@@ -478,11 +478,11 @@ function seen(t: StationTopic): number {
 
 let topics: StationTopic[] = []
 let templates: StationTopic[] = []
-/** `${openid}:${topic id}` of each praise and collect. */
 const key = (openid: string, id: number) => `${openid}:${id}`
 const flip = (set: Set<string>, k: string) => {
   if (!set.delete(k)) set.add(k)
 }
+/** `${openid}:${topic id}` of each praise and collect. */
 let praised = new Set<string>()
 let collected = new Set<string>()
 /** The seeded thoughts, the topics' and the square's: what was released since is the square's. */
