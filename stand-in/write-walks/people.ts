@@ -1,7 +1,7 @@
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { signedUpBy } from '../data/activities'
 import { hometownPosts } from '../data/hometown-posts'
-import { sharesOf } from '../data/posts'
+import { viewShares } from '../data/posts'
 import { DEMO_SMS_CODE, DEMO_USERS } from '../demo-users'
 import { XIAN_GROUP_ID } from '../handlers/chat'
 import { demoTokenOf } from '../tokens'
@@ -456,7 +456,7 @@ export const WALKS: Walks = {
     },
   ],
   apiInfoShareCording: [
-    "the post's 分享 figure its publisher reads, one more",
+    "the post's 分享 figure on its detail, one more for every reader",
     async () => {
       const post = await firstAudited()
       const id = String(post?.id)
@@ -465,7 +465,7 @@ export const WALKS: Walks = {
         const seen = (await read(A.apiInfoFind, DEMO_USER, { id })) as Row
         return (
           Number(seen.sharenumber) -
-          sharesOf({ openid: String(seen.openid), des: String(seen.des), views: Number(seen.views) })
+          viewShares({ openid: String(seen.openid), des: String(seen.des), views: Number(seen.views) })
         )
       }
       const before = await shares()
@@ -719,14 +719,19 @@ export const WALKS: Walks = {
     async () => servesUpload(A.apiImageMoreImage, 'images', (d) => rows(d) as unknown as string[]),
   ],
   apiUploadQrCodeImage: [
-    "nothing: the group's invitation poster drawn for the asker, served as a picture",
+    "nothing: the group's invitation poster drawn for the asker, its QR code under the group's name",
     async () => {
       const reply = await send('apiUploadQrCodeImage', DEMO_MASTER, {
         url: `https://m.quelmar.cn/mobile/#/group?id=${XIAN_GROUP_ID}`,
         qrfrom: 5,
         groupid: XIAN_GROUP_ID,
       })
-      return [...(reply.code === 0 ? [] : [`answered ${reply.code}`]), ...(await servedPicture(String(reply.data)))]
+      const drawn = await (await fetch(`${STAND_IN}/oss/${String(reply.data)}`)).text()
+      return [
+        ...(reply.code === 0 ? [] : [`answered ${reply.code}`]),
+        ...(await servedPicture(String(reply.data))),
+        ...(drawn.includes('西安同城交流群') && drawn.includes('<path') ? [] : ['no QR code under the group name']),
+      ]
     },
   ],
   apiQrHaiBaoImage: [
