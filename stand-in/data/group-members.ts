@@ -78,7 +78,7 @@ state.seed(() => {
 })
 
 // letters in order, the unlettered last
-const letterRank = (first: string) => (first === '' ? '{' : first)
+const letterRank = (first: string) => (first === '' ? 27 : first.charCodeAt(0) - 64)
 
 /** A member of group `groupId` as its list serves him. */
 function rowOf(groupId: number, openid: string, owner: string): MemberJson {
@@ -108,9 +108,7 @@ function membersOf(groupId: number): { admins: MemberJson[]; members: MemberJson
   const rows = [...g.members]
     .map((openid) => rowOf(groupId, openid, g.owner.openid))
     .sort(
-      (a, b) =>
-        letterRank(String(a.first)).localeCompare(letterRank(String(b.first))) ||
-        place(a.useropenid) - place(b.useropenid),
+      (a, b) => letterRank(String(a.first)) - letterRank(String(b.first)) || place(a.useropenid) - place(b.useropenid),
     )
   return { admins: rows.filter((m) => m.identity === 1), members: rows.filter((m) => m.identity !== 1) }
 }
