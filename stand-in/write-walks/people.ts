@@ -92,6 +92,7 @@ const NEW_GROUP = {
   groupdes: '小寨周边夜跑，每周三晚八点',
   thumb: 'landor/upload/run.png',
   ischeck: '0',
+  mastercode: '820512',
   notice: '周三晚八点小寨十字东南角集合',
 }
 /** 雁塔区宝妈互助群: its joins wait for the station master's review. */
@@ -128,10 +129,15 @@ async function servedPicture(address: string): Promise<string[]> {
   return res.ok && type.startsWith('image/') ? [] : [`${address} served ${res.status} ${type}`]
 }
 
-/** Uploads two pictures as 长安小李 under `part`; each answered address must serve its own bytes. */
-async function servesUpload(path: string, part: string, addressesOf: (data: unknown) => string[]): Promise<string[]> {
+/** Uploads `count` pictures as 长安小李 under `part`; each answered address must serve its own bytes. */
+async function servesUpload(
+  path: string,
+  part: string,
+  count: number,
+  addressesOf: (data: unknown) => string[],
+): Promise<string[]> {
   const form = new FormData()
-  const sent = [PNG, PNG.map((b, i) => (i > 15 ? b + 10 : b))]
+  const sent = Array.from({ length: count }, (_, n) => PNG.map((b, i) => (i > 15 ? b + n : b)))
   for (const bytes of sent) form.append(part, new Blob([bytes], { type: 'image/png' }), 'picture.png')
   const res = await fetch(`${STAND_IN}${path}`, {
     method: 'POST',
@@ -140,7 +146,8 @@ async function servesUpload(path: string, part: string, addressesOf: (data: unkn
   })
   const reply = (await res.json()) as { code: number; data: unknown }
   const addresses = addressesOf(reply.data)
-  if (reply.code !== 0 || addresses.length === 0) return [`answered ${reply.code} with ${addresses.length} addresses`]
+  if (reply.code !== 0 || addresses.length !== count)
+    return [`answered ${reply.code} with ${addresses.length} addresses`]
   const served = await Promise.all(
     addresses.map(async (a) => new Uint8Array(await (await fetch(`${STAND_IN}/oss/${a}`)).arrayBuffer())),
   )
@@ -197,7 +204,7 @@ export const WALKS: Walks = {
       const publisher = DEMO_USERS.find((u) => u.openid === joined?.activity.openid) ?? DEMO_MASTER
       const count = async () => Number(((await read(A.apiActivityFind, publisher, { id })) as Row | null)?.innum)
       const innum = await count()
-      const out = await reaches('apiPersonActivitySignCancel', DEMO_USER, () => ({ id }), {
+      const out = await reaches('apiPersonActivitySignCancel', DEMO_USER, () => ({ id, type: 1 }), {
         read: async () => [
           ...rows(await read(A.apiPaySelecthdbaimingfqr, publisher, { id, page: 0 })).map((s) => s.openid),
           ...rows(await read(A.apiPersonUserActivity, DEMO_USER, { type: 1, status: 1, page: 1 })).map((a) =>
@@ -367,10 +374,12 @@ export const WALKS: Walks = {
   apiDeleteMessage: [
     "the deleter's own 消息 row only: the other side keeps the conversation",
     async () => {
-      const [talk] = rows(await read(A.apiPersonUserMessage, DEMO_USER, { page: 1 }), 'list')
-      const peer = DEMO_USERS.find((u) => u.openid === talk?.fansopenid)
+      // a conversation with another of the demo's people, who reads his own side of it
+      const talk = rows(await read(A.apiPersonUserMessage, DEMO_USER, { page: 1 }), 'list').find((c) =>
+        DEMO_USERS.some((u) => u.openid === c.fansopenid),
+      )
+      const peer = DEMO_USERS.find((u) => u.openid === talk?.fansopenid) ?? DEMO_MASTER
       const peerKeeps = async () =>
-        peer === undefined ||
         rows(await read(A.apiPersonUserMessage, peer, { page: 1 }), 'list').some(
           (c) => c.fansopenid === DEMO_USER.openid,
         )
@@ -429,15 +438,14 @@ export const WALKS: Walks = {
     },
   ],
   apiInfoCommentDelete: [
-    "the comment leaves the post's comment list its publisher reads",
+    "the comment its post's publisher deletes leaves the comment list its writer reads",
     async () => {
-      const post = await firstAudited()
+      const [post] = rows(await read(A.apiPersonUserInfomation, DEMO_USER, { status: 1, page: 0 }), 'list')
       const id = String(post?.id)
       const sent = await send('apiInfoCommit', DEMO_WECHAT_USER, { id, content: '还有空位吗', level: '1' })
       const comment = (sent.data as Row | null)?.id
-      const publisher = DEMO_USERS.find((u) => u.nickname === post?.nickname) ?? DEMO_USER
-      return reaches('apiInfoCommentDelete', DEMO_WECHAT_USER, () => ({ id: String(comment) }), {
-        read: async () => rows(await read(A.apiInfoCommentFind, publisher, { id, page: 0 })).map((c) => c.id),
+      return reaches('apiInfoCommentDelete', DEMO_USER, () => ({ id: String(comment) }), {
+        read: async () => rows(await read(A.apiInfoCommentFind, DEMO_WECHAT_USER, { id, page: 0 })).map((c) => c.id),
         shows: (ids) => comment !== undefined && !(ids as unknown[]).includes(comment),
       })()
     },
@@ -588,14 +596,14 @@ export const WALKS: Walks = {
   bindDeviceId: [
     'nothing: the push channel of the device',
     async () => {
-      const reply = await send('bindDeviceId', DEMO_USER, { deviceId: '1a0018970aa1c5f3e2d' })
+      const reply = await send('bindDeviceId', DEMO_USER, { deviceToken: '1a0018970aa1c5f3e2d', platform: 1 })
       return reply.code === 0 ? [] : [`answered ${reply.code} ${reply.message}`]
     },
   ],
   apiSmssendRquestSmssend: [
     'nothing: a code by SMS',
     async () => {
-      const reply = await send('apiSmssendRquestSmssend', DEMO_USER, { mobile: DEMO_USER.mobile })
+      const reply = await send('apiSmssendRquestSmssend', DEMO_USER, { mbphone: DEMO_USER.mobile })
       return reply.code === 0 ? [] : [`answered ${reply.code} ${reply.message}`]
     },
   ],
@@ -708,15 +716,15 @@ export const WALKS: Walks = {
   // ── uploads and rendered posters ──
   apiUploadImage: [
     'nothing until a form names the picture: the answered address serves it',
-    async () => servesUpload(A.apiUploadImage, 'image', (d) => [String(d)]),
+    async () => servesUpload(A.apiUploadImage, 'image', 1, (d) => [String(d)]),
   ],
   apiUploadImageList: [
     'nothing until a form names the pictures: each answered address serves its own',
-    async () => servesUpload(A.apiUploadImageList, 'image', (d) => rows(d) as unknown as string[]),
+    async () => servesUpload(A.apiUploadImageList, 'image', 3, (d) => rows(d) as unknown as string[]),
   ],
   apiImageMoreImage: [
     "nothing until a form names the pictures: each answered address serves its own (the shop's upload)",
-    async () => servesUpload(A.apiImageMoreImage, 'images', (d) => rows(d) as unknown as string[]),
+    async () => servesUpload(A.apiImageMoreImage, 'images', 2, (d) => rows(d) as unknown as string[]),
   ],
   apiUploadQrCodeImage: [
     "nothing: the group's invitation poster drawn for the asker, its QR code under the group's name",
@@ -740,6 +748,7 @@ export const WALKS: Walks = {
       const reply = await send('apiQrHaiBaoImage', DEMO_MASTER, {
         qrfrom: 1,
         url: 'https://m.quelmar.cn/mobile/#/partner',
+        mastercode: 820512,
         isshull: 0,
       })
       const bg = rows(reply.data).map((p) => String(p.bgurl))
