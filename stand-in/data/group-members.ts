@@ -113,6 +113,12 @@ function membersOf(groupId: number): { admins: MemberJson[]; members: MemberJson
   return { admins: rows.filter((m) => m.identity === 1), members: rows.filter((m) => m.identity !== 1) }
 }
 
+/** The group's people in its list's order, administrators first. */
+export function groupPeople(groupId: number): MemberJson[] {
+  const { admins, members } = membersOf(groupId)
+  return [...admins, ...members]
+}
+
 /** One page (from 0) of a group's member list: the administrators on the first, then sections by letter. */
 export function memberPage(groupId: number, page: number): Record<string, unknown> {
   const { admins, members } = membersOf(groupId)

@@ -5,6 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import { type Account, sessionOf } from '../accounts'
+import { groupPeople } from '../data/group-members'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -95,12 +96,11 @@ const EDITS: Readonly<Record<number, (g: ChatGroup, content: string) => void>> =
   },
 }
 
-/** The first members of a group as its page previews them. */
+/** The first members of a group as its page previews them, in its member list's order. */
 function previewOf(g: ChatGroup) {
-  return [...g.members].slice(0, 10).flatMap((openid) => {
-    const m = chatMember(openid)
-    return m ? [{ useropenid: m.openid, nickname: m.nickname, avatar: m.avatar, groupid: g.id }] : []
-  })
+  return groupPeople(g.id)
+    .slice(0, 10)
+    .map((m) => ({ useropenid: m.useropenid, nickname: m.nickname, avatar: m.avatar, groupid: g.id }))
 }
 
 export const groupAdminHandlers = [
