@@ -425,14 +425,14 @@ export const WALKS: Walks = {
   apiInfoCommit: [
     "the comment is in the post's comment list, read by its publisher",
     async () => {
-      const post = await firstAudited()
+      const [post] = rows(await read(A.apiPersonUserInfomation, DEMO_USER, { status: 1, page: 0 }), 'list')
       return reaches(
         'apiInfoCommit',
         DEMO_MASTER,
         () => ({ id: String(post?.id), content: '周日上午在家吗', level: '1' }),
         {
           read: () => read(A.apiInfoCommentFind, DEMO_USER, { id: String(post?.id), page: 0 }),
-          shows: (list) => rows(list).some((c) => c.content === '周日上午在家吗'),
+          shows: (list) => rows(list).some((c) => c.content === '周日上午在家吗' && c.openid === DEMO_MASTER.openid),
         },
       )()
     },
