@@ -333,7 +333,7 @@ export const WALKS: Walks = {
     },
   ],
   apiGroupChatJoinGroup: [
-    "the joiner is in the group's member list its master reads (a reviewed group's 入群申请)",
+    "the joiner is in the group's member list its master reads",
     async () => {
       const open = (await groupsOf(DEMO_WECHAT_USER)).find((g) => Number(g.isinGroup) === 3 && Number(g.ischeck) === 0)
       return reaches('apiGroupChatJoinGroup', DEMO_WECHAT_USER, () => ({ groupid: String(open?.id) }), {
