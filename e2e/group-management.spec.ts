@@ -84,7 +84,7 @@ test('the default group refuses the station master its name and its review switc
 
 test('the station master mutes, unmutes and removes members from the group page', async ({ page, standIn }) => {
   await asMaster(page, standIn, '西安同城交流群')
-  await expect(page.getByText('共40人')).toBeVisible()
+  await expect(page.getByText('共41人')).toBeVisible()
   await page.getByRole('button', { name: '群成员' }).click()
   await expect(page.getByRole('heading', { name: '群聊成员' })).toBeVisible()
   const member = (name: string) => page.getByRole('button', { name, exact: true })
@@ -108,7 +108,7 @@ test('the station master mutes, unmutes and removes members from the group page'
   await expect(toast(page, '踢出成功')).toBeVisible()
   await expect(member('曲江阿姨')).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByText('共39人')).toBeVisible()
+  await expect(page.getByText('共40人')).toBeVisible()
 })
 
 test('a member saves the invitation poster and leaves; the owner has no leave', async ({ page, standIn }) => {

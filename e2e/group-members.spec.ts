@@ -31,7 +31,7 @@ async function scrollTo(page: Page, name: string) {
 
 test('"@" in the room chooses a member from the list, never oneself', async ({ page }) => {
   await openMembers(page)
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['管理员', 'C', 'D', 'Q', 'X'])
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['管理员', 'B', 'C', 'D', 'Q', 'X'])
   await expect(page.getByRole('region', { name: '管理员' }).getByRole('button')).toHaveText([
     /西安站长老王/,
     /钟楼小张/,

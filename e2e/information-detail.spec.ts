@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { firstTextOf } from '#stand-in/data/posts'
+import { firstTextOf, posts, viewShares } from '#stand-in/data/posts'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 
@@ -43,6 +43,33 @@ test('each open of a post counts one more view, read off its own record; its sha
   // a few shares for every hundred readers, never more readers' worth than read it
   const shares = Number((await page.getByText(/^\d+人分享$/).textContent())?.replace('人分享', ''))
   expect(shares).toBeLessThanOrEqual((first + 1) / 10)
+})
+
+test('a share of the post counts on its 分享 figure, one more than its views give on the next open', async ({
+  page,
+  standIn,
+}) => {
+  await openJob(page)
+  await expect(page.getByText(/^\d+人浏览$/)).toBeVisible()
+  await page.getByRole('button', { name: '分享' }).click()
+  await page.getByRole('dialog', { name: '分享到' }).getByRole('button', { name: '微信好友' }).click()
+  // WeChat takes the share; its sheet closes on 确认
+  const wechat = page.getByRole('dialog', { name: '分享到微信' })
+  await wechat.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(wechat).toBeHidden()
+  // a confirmed share offers its prize chance; closed, the post is back
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByRole('dialog', { name: '分享成功' })).toBeHidden()
+  const [shared] = await standIn.awaitRequests(ApiMehodConst.apiInfoShareCording, 1)
+  expect(shared.query).toMatchObject({ from: '3' })
+  await page.getByRole('button', { name: '返回' }).click()
+  await recommend(page).getByText(JOB).first().click()
+  const views = page.getByText(/^\d+人浏览$/)
+  await expect(views).toBeVisible()
+  const read = Number((await views.textContent())?.replace('人浏览', ''))
+  const post = posts.find((p) => p.des === JOB)
+  const byViews = viewShares({ openid: post?.openid ?? '', des: JOB, views: read })
+  await expect(page.getByText(`${byViews + 1}人分享`, { exact: true })).toBeVisible()
 })
 
 test('a failing detail falls back to the failed view; healthy again, a tap shows the post', async ({

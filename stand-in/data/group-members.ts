@@ -1,14 +1,16 @@
 import type { GroupChatUserFirstuser } from '#/model/chat/GroupChatUserEntity'
 import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import type { JsonOf } from '../factories/json'
-import { type ChatMember, chatMemberNamed, XIAN_GROUP_ID } from '../handlers/chat'
+import { type ChatMember, chatGroup, chatMember, chatMemberNamed, XIAN_GROUP_ID } from '../handlers/chat'
 import { state } from '../state'
 import { avatarOf } from './cast'
 import { CONVERSATION_PEERS } from './conversations'
 
 /**
- * The members of 西安同城交流群 as its member list serves them: two administrators (西安站长老王,
- * 钟楼小张) and 38 members under the letters C, D, Q, X and Y and one without a letter, 30 a page.
+ * The named people of 西安同城交流群: two administrators (西安站长老王, 钟楼小张) and 39 members
+ * under the letters B, C, D, Q, X and Y and one without a letter. A group's member list is worked
+ * out from the group's own members when asked, 30 a page, so a join, an approval, a leave or a
+ * removal shows at once; a newcomer to a group keeps the letter of his name here.
  */
 export type MemberJson = JsonOf<typeof GroupChatUserFirstuser>
 
@@ -21,6 +23,7 @@ const filler = (n: number, nickname: string): ChatMember => ({
 
 // the letter and its members, in the server's order
 const LETTERS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['B', ['碑林书生']],
   ['C', ['长安小李', '长安区老周', '城墙骑行老赵', '长延堡刘妈妈', '春晓烘焙', '长乐坡小吴', '朝阳门老孙', '城南旧事']],
   ['D', ['大雁塔摄影', '大唐芙蓉园小周', '东大街老板', '杜曲果农', '灯笼张', '德福巷咖啡', '东关小学家长']],
   ['Q', ['曲江老张', '曲江阿姨', '秦岭徒步队', '青龙寺樱花', '钱塘路小马', '青年路理发', '桥梓口老白', '曲江池晨练']],
@@ -34,8 +37,11 @@ const LETTERS: ReadonlyArray<readonly [string, readonly string[]]> = [
 
 export const MEMBER_PAGE = 30
 
-let admins: MemberJson[] = []
-let members: MemberJson[] = []
+/** The named people of the demo's groups: their letter and their place in it, by open id. */
+let named = new Map<string, MemberJson>()
+let adminIds = new Set<string>()
+/** The muted members of each group, by `${group}:${openid}`. */
+let muted = new Set<string>()
 let next = 0
 
 const memberJson = (m: ChatMember, first: string, identity = 0): MemberJson => ({
@@ -52,24 +58,72 @@ const memberJson = (m: ChatMember, first: string, identity = 0): MemberJson => (
 
 state.seed(() => {
   next = 9400
+  muted = new Set()
   const master: ChatMember = {
     openid: DEMO_MASTER.openid,
     nickname: DEMO_MASTER.nickname,
     avatar: demoAvatar(DEMO_MASTER),
   }
   const zhang = peer('钟楼小张')
-  admins = [memberJson(master, '', 1), ...(zhang ? [memberJson(zhang, '', 1)] : [])]
+  const admins = [memberJson(master, '', 1), ...(zhang ? [memberJson(zhang, '', 1)] : [])]
+  adminIds = new Set(admins.map((m) => String(m.useropenid)))
   let n = 0
-  members = LETTERS.flatMap(([first, names]) =>
+  const members = LETTERS.flatMap(([first, names]) =>
     names.map((name) => memberJson(chatMemberNamed(name) ?? peer(name) ?? filler(++n, name), first)),
   )
+  named = new Map([...admins, ...members].map((m) => [String(m.useropenid), m]))
+  // the default group holds every named person: its list and its count read the group's own members
+  const xian = chatGroup(XIAN_GROUP_ID)
+  for (const openid of named.keys()) xian?.members.add(openid)
 })
+
+// letters in order, the unlettered last
+const letterRank = (first: string) => (first === '' ? 27 : first.charCodeAt(0) - 64)
+
+/** A member of group `groupId` as its list serves him. */
+function rowOf(groupId: number, openid: string, owner: string): MemberJson {
+  const known = named.get(openid)
+  const m = chatMember(openid)
+  const base = known ?? { id: 0, useropenid: openid, nickname: m?.nickname ?? '', avatar: m?.avatar ?? '', first: '' }
+  const admin = groupId === XIAN_GROUP_ID ? adminIds.has(openid) : openid === owner
+  return {
+    ...base,
+    groupid: groupId,
+    identity: admin ? 1 : 0,
+    isban: muted.has(`${groupId}:${openid}`) ? 1 : 0,
+    first: admin ? '' : String(base.first ?? ''),
+    status: 1,
+  }
+}
+
+/** The group's administrators and members, worked out from its own members when asked. */
+function membersOf(groupId: number): { admins: MemberJson[]; members: MemberJson[] } {
+  const g = chatGroup(groupId)
+  if (!g) return { admins: [], members: [] }
+  const order = [...named.keys()]
+  const place = (openid: unknown) => {
+    const at = order.indexOf(String(openid))
+    return at < 0 ? order.length : at
+  }
+  const rows = [...g.members]
+    .map((openid) => rowOf(groupId, openid, g.owner.openid))
+    .sort(
+      (a, b) => letterRank(String(a.first)) - letterRank(String(b.first)) || place(a.useropenid) - place(b.useropenid),
+    )
+  return { admins: rows.filter((m) => m.identity === 1), members: rows.filter((m) => m.identity !== 1) }
+}
+
+/** The group's people in its list's order, administrators first. */
+export function groupPeople(groupId: number): MemberJson[] {
+  const { admins, members } = membersOf(groupId)
+  return [...admins, ...members]
+}
 
 /** One page (from 0) of a group's member list: the administrators on the first, then sections by letter. */
 export function memberPage(groupId: number, page: number): Record<string, unknown> {
-  if (groupId !== XIAN_GROUP_ID) return page === 0 ? { groupAdmin: [], chatUsers: [] } : {}
+  const { admins, members } = membersOf(groupId)
   const rows = members.slice(page * MEMBER_PAGE, (page + 1) * MEMBER_PAGE)
-  if (rows.length === 0) return {}
+  if (page > 0 && rows.length === 0) return {}
   const sections: { first: string; firstusers: MemberJson[] }[] = []
   for (const m of rows) {
     const last = sections.at(-1)
@@ -79,12 +133,14 @@ export function memberPage(groupId: number, page: number): Record<string, unknow
   return { ...(page === 0 ? { groupAdmin: admins } : {}), chatUsers: sections }
 }
 
-/** Mutes (2), unmutes (20) or removes (3) a member of 西安同城交流群; false when there is none. */
+/** Mutes (2), unmutes (20) or removes (3) a member of group `groupId`; false when he is none. */
 export function changeMember(groupId: number, openid: string, status: number): boolean {
-  if (groupId !== XIAN_GROUP_ID) return false
-  const m = members.find((x) => x.useropenid === openid) ?? admins.find((x) => x.useropenid === openid)
-  if (!m) return false
-  if (status === 3) members = members.filter((x) => x !== m)
-  else m.isban = status === 2 ? 1 : 0
+  const g = chatGroup(groupId)
+  if (!g?.members.has(openid)) return false
+  if (status === 3) {
+    g.members.delete(openid)
+    muted.delete(`${groupId}:${openid}`)
+  } else if (status === 2) muted.add(`${groupId}:${openid}`)
+  else muted.delete(`${groupId}:${openid}`)
   return true
 }

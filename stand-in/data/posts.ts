@@ -687,13 +687,28 @@ export function readPost(id: number, table: PostJson[] = posts): PostJson | unde
 }
 
 /**
- * The times post `post` was shared: a few of each hundred readers, at the post's own rate, so it
- * follows its views (none for a post nobody has read) and reads the same on every page.
+ * The times post `post` was shared as its views go: a few of each hundred readers, at the post's
+ * own rate, so it follows its views (none for a post nobody has read).
  */
-export function sharesOf(post: Pick<PostJson, 'openid' | 'des' | 'views'>): number {
+export function viewShares(post: Pick<PostJson, 'openid' | 'des' | 'views'>): number {
   // by its words and publisher: the back office's row of a post has an id of its own
   const rate = 1 + Math.floor(variety(`shares ${post.openid} ${post.des}`)() * 5)
   return Math.floor((post.views * rate) / 100)
+}
+
+/** The shares the app recorded since the seed, by post id. */
+let recordedShares = new Map<number, number>()
+state.seed(() => {
+  recordedShares = new Map()
+})
+
+/** The times post `post` was shared, its views' and those recorded: the same on every page. */
+export const sharesOf = (post: Pick<PostJson, 'id' | 'openid' | 'des' | 'views'>): number =>
+  viewShares(post) + (recordedShares.get(post.id) ?? 0)
+
+/** Records a share of post `id`. */
+export function sharePost(id: number): void {
+  recordedShares.set(id, (recordedShares.get(id) ?? 0) + 1)
 }
 
 /** Pins a post of the table for a week from the demo clock (a paid or coupon pin). */

@@ -202,7 +202,8 @@ state.seed(() => {
   groups = [
     group(XIAN_GROUP_ID, '西安同城交流群', '西安本地生活信息交流，互帮互助', MASTER, {
       status: 3,
-      others: 34,
+      // its named people join it with the member list's table (data/group-members.ts)
+      others: 0,
       members: all,
     }),
     group(8202, '曲江跑步打卡群', '每天早晚曲江池边跑步打卡', RUNNER, { others: 21, members: [LI, RUNNER, MEI] }),

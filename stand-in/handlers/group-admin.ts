@@ -1,7 +1,11 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
+import { QRCodeSVG } from 'qrcode.react'
+import { createElement } from 'react'
+import { renderToStaticMarkup } from 'react-dom/server'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import { type Account, sessionOf } from '../accounts'
+import { groupPeople } from '../data/group-members'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -57,6 +61,12 @@ state.seed(() => {
   ])
 })
 
+/** The invitation posters drawn, by file name: the link each encodes and the name it shows. */
+let posters = new Map<string, { link: string; title: string }>()
+state.seed(() => {
+  posters = new Map()
+})
+
 const noticesOf = (groupId: number): NoticeJson[] => notices.get(groupId) ?? []
 
 function addNotice(groupId: number, content: string): void {
@@ -86,12 +96,11 @@ const EDITS: Readonly<Record<number, (g: ChatGroup, content: string) => void>> =
   },
 }
 
-/** The first members of a group as its page previews them. */
+/** The first members of a group as its page previews them, in its member list's order. */
 function previewOf(g: ChatGroup) {
-  return [...g.members].slice(0, 10).flatMap((openid) => {
-    const m = chatMember(openid)
-    return m ? [{ useropenid: m.openid, nickname: m.nickname, avatar: m.avatar, groupid: g.id }] : []
-  })
+  return groupPeople(g.id)
+    .slice(0, 10)
+    .map((m) => ({ useropenid: m.useropenid, nickname: m.nickname, avatar: m.avatar, groupid: g.id }))
 }
 
 export const groupAdminHandlers = [
@@ -196,8 +205,26 @@ export const groupAdminHandlers = [
     const q = queryOf(request)
     if (state.has('group-poster-fail')) return gatewayError()
     if (state.has('partner-poster-fail') && String(q.qrfrom) === '2') return fail(500, '海报生成失败')
-    if (String(q.url ?? '') === '') return fail(5, '链接不能为空')
-    return ok(`landor/poster/qrcode_${q.qrfrom ?? 0}_${q.groupid ?? 0}.png`)
+    const link = String(q.url ?? '')
+    if (link === '') return fail(5, '链接不能为空')
+    // each poster its own address: a later one for another link never redraws an earlier one
+    const file = `qrcode_${Number(q.qrfrom) || 0}_${Number(q.groupid) || 0}_${state.nextId()}.svg`
+    posters.set(file, { link, title: chatGroup(q.groupid)?.groupname ?? '西安禾邻' })
+    return ok(`landor/poster/${file}`)
+  }),
+
+  // the poster the server renders: the QR code of the link sent, under the group's name
+  http.get('*/oss/landor/poster/:file', ({ params }) => {
+    const poster = posters.get(String(params.file))
+    if (!poster) return undefined
+    const qr = renderToStaticMarkup(createElement(QRCodeSVG, { value: poster.link, size: 200, marginSize: 2 }))
+    const title = poster.title.replace(/[<&>]/g, '')
+    const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="390" viewBox="0 0 300 390">
+<rect width="300" height="390" fill="#fff"/><rect width="300" height="96" fill="#FF9A33"/>
+<text x="150" y="58" font-size="24" text-anchor="middle" fill="#fff">${title}</text>
+<g transform="translate(50 124)">${qr}</g>
+<text x="150" y="360" font-size="14" text-anchor="middle" fill="#666">扫码加入群聊</text></svg>`
+    return new HttpResponse(picture, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } })
   }),
 ]
 

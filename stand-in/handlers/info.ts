@@ -5,7 +5,7 @@ import { sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf, readPost } from '../data/posts'
+import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf, readPost, sharePost } from '../data/posts'
 import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
@@ -377,8 +377,13 @@ export const infoHandlers = [
     })
   }),
 
-  // the share counter: the app ignores its reply
-  http.get(api(ApiMehodConst.apiInfoShareCording), () => ok(null)),
+  // the share counter: the app ignores its reply; a post's share (from 3) counts on its record
+  http.get(api(ApiMehodConst.apiInfoShareCording), ({ request }) => {
+    const q = queryOf(request)
+    const id = Number(one(q.shareid))
+    if (one(q.from) === '3' && postById(id)) sharePost(id)
+    return ok(null)
+  }),
 
   http.get(api(ApiMehodConst.apiReportInfo), ({ request }) => {
     const q = queryOf(request)
