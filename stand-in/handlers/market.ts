@@ -291,6 +291,16 @@ interface Thread {
 const threads = new Map<number, Thread[]>()
 /** The reviews each user has liked, by review id. */
 const likedBy = new Map<string, Set<number>>()
+/** A review as `openid` reads it: its seeded likes and every user's since, his own marked. */
+function withLikes<R extends MerchantReviewJson>(
+  review: R,
+  openid: string | null,
+): R & { isLike: boolean; likes: number } {
+  const id = Number(review.id)
+  const since = [...likedBy.values()].filter((liked) => liked.has(id)).length
+  const isLike = openid ? (likedBy.get(openid)?.has(id) ?? false) : false
+  return { ...review, isLike, likes: Number(review.likes ?? 0) + since }
+}
 /** The reviews of each shop, by shop id, newest first. */
 let shopReviews = new Map<number, MerchantReviewJson[]>()
 /** The reviews of each voucher and set meal, by goods id, newest first. */
@@ -382,9 +392,12 @@ function seedMarket(): void {
       return [id, centreOf(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
-  // a shop's review count is its reviews
+  // a shop's review count is its reviews, counted when a list is read
   for (const shop of merchants)
-    Object.assign(shop.row, { conmentSum: shopReviews.get(Number(shop.row.id))?.length ?? 0 })
+    Object.defineProperty(shop.row, 'conmentSum', {
+      enumerable: true,
+      get: () => shopReviews.get(Number(shop.row.id))?.length ?? 0,
+    })
   // the local reviews: each shop's newest, newest first, so a page never brings a shop back
   const made = merchants
     .flatMap((shop) => {
@@ -938,13 +951,10 @@ function boundMerchant(shop: Shop, openid: string | null): JsonMap {
 /** A review in full for its detail page, with page `page` of its threads, seen by `openid`. */
 function reviewDetail(review: MerchantReviewJson, page: number, openid: string | null) {
   const shop = merchants.find((m) => m.row.id === review.toid)
-  const liked = openid ? (likedBy.get(openid)?.has(Number(review.id)) ?? false) : false
   const list = threadsOf(review)
   const viewers = review.status === 1 ? 6 : 3
   return makeReviewDetail({
-    ...review,
-    isLike: liked,
-    likes: Number(review.likes ?? 0) + (liked ? 1 : 0),
+    ...withLikes(review, openid),
     counts: list.length,
     type: 1,
     merchants: shop ? boundMerchant(shop, openid) : null,
@@ -994,11 +1004,7 @@ const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('a
 
 /** The reviews of a shop as its detail page gets them, with the viewer's likes. */
 function reviewsOf(shop: Shop, openid: string | null): MerchantReviewJson[] {
-  const mine = openid ? likedBy.get(openid) : undefined
-  return (shopReviews.get(Number(shop.row.id)) ?? []).map((r) => {
-    const liked = mine?.has(Number(r.id)) ?? false
-    return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
-  })
+  return (shopReviews.get(Number(shop.row.id)) ?? []).map((r) => withLikes(r, openid))
 }
 
 const GOODS_REVIEW_PAGE = 10
@@ -1091,11 +1097,7 @@ export const marketHandlers = [
     const { goods, shop } = found
     const viewer = viewerOf(request)
     const openid = viewer?.user.openid ?? null
-    const mine = openid ? likedBy.get(openid) : undefined
-    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => {
-      const liked = mine?.has(Number(r.id)) ?? false
-      return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
-    })
+    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => withLikes(r, openid))
     const collected = openid ? (favourites.get(openid)?.has(`2:${goods.id}`) ?? false) : false
     const { profile } = shop.detail
     return ok({
@@ -1206,7 +1208,7 @@ export const marketHandlers = [
     likedBy.set(openid, mine)
     if (mine.has(rid)) mine.delete(rid)
     else mine.add(rid)
-    return ok(Number(review.likes ?? 0) + (mine.has(rid) ? 1 : 0))
+    return ok(withLikes(review, openid).likes)
   }),
 
   http.post(api(ApiMehodConst.apiReviewsAddReviews), async ({ request }) => {

@@ -544,9 +544,13 @@ export function placedOrders(): readonly OrderJson[] {
   return orders.filter((o) => placed.has(o))
 }
 let placed = new Set<OrderJson>()
+/** Who deleted each order: it leaves the deleter's lists only, the other side keeps it and its shop its income. */
+let deletedBy = new Map<OrderJson, Set<string>>()
 state.seed(() => {
   placed = new Set()
+  deletedBy = new Map()
 })
+const keptFor = (openid: string) => (o: OrderJson) => !deletedBy.get(o)?.has(openid)
 
 /** A paid store order gets one write-off code per item bought. */
 function issueCodes(order: OrderJson, known: OrderFacts): void {
@@ -713,7 +717,8 @@ export const orderHandlers = [
     const page = Number(q.page ?? 0)
     const status = Number(q.status ?? 5)
     const sort = Number(q.sort ?? 0)
-    const mine = orders.filter((o) => o.openid === session.account.user.openid)
+    const openid = session.account.user.openid
+    const mine = orders.filter((o) => o.openid === openid).filter(keptFor(openid))
     const rows = mine.filter((o) => sorts.get(o) === sort && (status === 5 || listStatus(o) === status))
     return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
   }),
@@ -729,9 +734,11 @@ export const orderHandlers = [
     // the later a tab, the later its answer: a quick switch sees replies cross
     if (state.has('merchant-orders-slow')) await delay(status === 5 ? 1200 : 300)
     const openid = session.account.user.openid
-    const rows = orders.filter(
-      (o) => facts.get(o)?.owner === openid && sorts.get(o) === sort && (status === 5 || listStatus(o) === status),
-    )
+    const rows = orders
+      .filter(keptFor(openid))
+      .filter(
+        (o) => facts.get(o)?.owner === openid && sorts.get(o) === sort && (status === 5 || listStatus(o) === status),
+      )
     return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
   }),
 
@@ -750,7 +757,7 @@ export const orderHandlers = [
       return ok(null)
     }
     if (fieldOf(form, 'status') !== '5' || (status !== -1 && status < 3)) return fail(2, '订单不能删除')
-    orders = orders.filter((o) => o !== order)
+    deletedBy.set(order, new Set([...(deletedBy.get(order) ?? []), openid]))
     return ok(null)
   }),
 
