@@ -344,7 +344,37 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
 let merchants: Shop[] = []
-let comments: MarketCommentJson[] = []
+/** The platform's adverts among the local reviews, at their places. */
+let localAdverts: (readonly [number, MarketCommentJson])[] = []
+/** The card of each review as the local reviews show it, made once per review. */
+const localCards = new Map<MerchantReviewJson, MarketCommentJson>()
+
+/** The local reviews, worked out when asked: each shop's newest, newest first, so a page never brings a shop back. */
+function localReviews(): MarketCommentJson[] {
+  const made = merchants
+    .flatMap((shop) => {
+      const newest = shopReviews.get(Number(shop.row.id))?.[0]
+      if (!newest) return []
+      let card = localCards.get(newest)
+      if (!card) {
+        const { isLike: _liked, ...review } = newest
+        // the card names the shop its review is of
+        const content = `${shop.row.name}：${review.content}`
+        card = makeMarketComment({
+          ...review,
+          content,
+          toid: shop.row.id,
+          mastercode: shop.station,
+          merchants: shop.row,
+        })
+        localCards.set(newest, card)
+      }
+      return [card]
+    })
+    .sort((a, b) => Number(b.time) - Number(a.time))
+  for (const [at, advert] of localAdverts) made.splice(at, 0, advert)
+  return made
+}
 
 function seedMarket(): void {
   categories = categoryNames.map(([catename, file], i) =>
@@ -398,25 +428,14 @@ function seedMarket(): void {
       enumerable: true,
       get: () => shopReviews.get(Number(shop.row.id))?.length ?? 0,
     })
-  // the local reviews: each shop's newest, newest first, so a page never brings a shop back
-  const made = merchants
-    .flatMap((shop) => {
-      const newest = shopReviews.get(Number(shop.row.id))?.[0]
-      if (!newest) return []
-      const { isLike: _liked, ...review } = newest
-      // the card names the shop its review is of
-      const content = `${shop.row.name}：${review.content}`
-      return [
-        makeMarketComment({ ...review, content, toid: shop.row.id, mastercode: shop.station, merchants: shop.row }),
-      ]
-    })
-    .sort((a, b) => Number(b.time) - Number(a.time))
-  // one advert on each of the first two pages, the second page's last
+  // one advert on each of the first two pages of the local reviews, the second page's last
   const advert = (id: number, thumbs: string, about: string) =>
     makeMarketComment({ id, thumbs: depict(thumbs, about), isAdvert: 1 })
-  made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟'))
-  made.splice(17, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
-  comments = made
+  localAdverts = [
+    [3, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟')],
+    [17, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻')],
+  ]
+  localCards.clear()
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
@@ -1289,7 +1308,7 @@ export const marketHandlers = [
     const code = stationOf(q.mastercode)
     const page = Number(q.page ?? 0)
     const size = Number(q.size ?? COMMENT_PAGE)
-    const list = comments.filter((c) => c.mastercode === code)
+    const list = localReviews().filter((c) => c.mastercode === code)
     return ok(list.slice(page * size, page * size + size))
   }),
 ]

@@ -214,7 +214,7 @@ export const WALKS: Walks = {
     },
   ],
   apiCommentAddComment: [
-    "a neighbour's review heads the shop's 商家详情 and the owner's 评价管理, and the market counts it",
+    "a neighbour's review heads the shop's 商家详情, the owner's 评价管理 and 本地点评, and the market counts it",
     async () => {
       const content = '腊牛肉肥瘦正好，馍烤得酥，下次还来'
       const counted = async () => Number((await marketRow(LAOMA_MID))?.conmentSum)
@@ -230,11 +230,18 @@ export const WALKS: Walks = {
             )[0],
             shown: await laomaReview(),
             count: await counted(),
+            local: rows(await read(A.apiShopComment, DEMO_MASTER, { mastercode: 820512, page: 0, size: 10 }))[0],
           }),
           shows: (seen) => {
-            const { managed, shown, count } = seen as { managed?: Row; shown?: Row; count: number }
+            const { managed, shown, count, local } = seen as {
+              managed?: Row
+              shown?: Row
+              count: number
+              local?: Row
+            }
             return (
               managed?.content === content &&
+              String(local?.content).endsWith(content) &&
               shown?.content === content &&
               shown?.openid === DEMO_USER.openid &&
               count === before + 1
