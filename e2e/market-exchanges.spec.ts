@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_LAOMA_CODES } from '#stand-in/demo-orders'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_NEW_MERCHANT } from '#stand-in/demo-users'
-import { shopOf } from '#stand-in/handlers/merchant'
+import { shopWalletOf } from '#stand-in/handlers/merchant'
 import { ordersOf } from '#stand-in/handlers/order'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { minePage, showStationRole, showTab, startAs } from './app-steps'
@@ -36,7 +36,7 @@ const yuan = (n: number) => `¥${n.toFixed(2)}`
 test("回民街老马's write-off pays into 我的账户: the code's price as a 核销收入 row over the balance it raised", async ({
   page,
 }) => {
-  const before = shopOf(DEMO_MERCHANT.openid)?.walletMoney ?? 0
+  const before = shopWalletOf(DEMO_MERCHANT.openid)?.walletMoney ?? 0
   await openLaomaCentre(page)
   await page.getByRole('button', { name: '我的账户' }).click()
   await expect(page.getByText(yuan(before)).first()).toBeVisible()

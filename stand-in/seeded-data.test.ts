@@ -1117,6 +1117,73 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "no list is built at seeding: each shop's wallet is its orders as both sides read them (a code written off, a parcel received, a refund) and its withdrawals, and its figures add up",
+    async () => {
+      // one of each as the app sends it: the buyer refunds a code and receives a parcel, the merchant
+      // writes off a code and takes money out
+      const buyerOrders = (sort: number) => allPages(A.apiUserGoodsOrder, { status: 5, sort }, DEMO_USER, 0)
+      const store = await buyerOrders(0)
+      const open = store.flatMap((o) =>
+        codesIn(o)
+          .filter((c) => c.status === 1)
+          .map((c) => ({ o, c })),
+      )
+      const [refunded, used] = [open[0], open.find((x) => x.o.id !== open[0]?.o.id)]
+      const parcel = (await buyerOrders(1)).find((o) => o.status === 2)
+      if (!refunded || !used || !parcel) return ['nothing to walk']
+      await postForm(
+        A.apiUserUserRefund,
+        { orderid: String(refunded.o.id), number: String(refunded.c.number), optiondes: '计划有变' },
+        DEMO_USER,
+      )
+      await dataOf(A.apiUserReceiptGoods, { orderid: String(parcel.id) }, DEMO_USER)
+      await dataOf(A.apiMerchantOrderWriteOff, { numbers: String(used.c.number) }, DEMO_MERCHANT)
+      const { mid } = await walletOf(DEMO_MERCHANT)
+      await dataOf(A.apiMerchantGetCash, { mid, cash: 20 }, DEMO_MERCHANT)
+      const out: string[] = []
+      for (const seller of SELLERS) {
+        const said = (r: Row) => `${r.explain} ${Number(r.money)} #${r.orderid}`
+        const fromOrders = [
+          ...(await sellerOrders(seller, 0)).flatMap((o) =>
+            codesIn(o)
+              .filter((c) => c.status === 3)
+              .map((c) => said({ explain: `核销收入·${o.goodsname}`, money: c.price, orderid: o.id })),
+          ),
+          ...(await sellerOrders(seller, 1))
+            .filter((o) => o.status === 3 && o.refund !== 1)
+            .map((o) => said({ explain: `商品收入·${o.goodsname}`, money: o.price, orderid: o.id })),
+        ].sort()
+        const { first, records } = await walletOf(seller)
+        const income = records.filter((r) => Number(r.money) > 0)
+        if (JSON.stringify(income.map(said).sort()) !== JSON.stringify(fromOrders))
+          out.push(`${seller.nickname}: ${income.length} income rows / ${fromOrders.length} from the orders`)
+        const cash = -sum(
+          records.filter((r) => Number(r.money) < 0),
+          'money',
+        )
+        const got = [Number(first.walletMoney), Number(first.allMoney), Number(first.cashMoney)]
+        const expected = [sum(records, 'money'), sum(income, 'money'), cash]
+        if (JSON.stringify(got) !== JSON.stringify(expected)) out.push(`${seller.nickname}: ${got} / ${expected}`)
+        const times = records.map((r) => Number(r.time))
+        if (times.some((t, i) => i > 0 && t > times[i - 1])) out.push(`${seller.nickname}: rows not newest first`)
+      }
+      const laoma = (await walletOf(DEMO_MERCHANT)).records
+      if (!laoma.some((r) => r.orderid === parcel.id && String(r.explain).startsWith('商品收入')))
+        out.push('the received parcel brought nothing')
+      if (
+        laoma.some(
+          (r) =>
+            r.orderid === refunded.o.id &&
+            Number(r.money) === Number(refunded.c.price) &&
+            Number(r.time) >= state.epoch,
+        )
+      )
+        out.push('the refunded code paid the shop')
+      if (Number(laoma[0]?.money) !== -20) out.push(`newest row ${JSON.stringify(laoma[0])}, not the withdrawal`)
+      return out
+    },
+  ],
+  [
     "a write-off moves the shop's wallet by its code's price, with a row of now",
     async () => {
       const before = await walletOf(DEMO_MERCHANT)

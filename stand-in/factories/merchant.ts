@@ -64,10 +64,8 @@ export interface ShopJson {
   subcatename: string
   yytime1: string
   yytime2: string
-  walletMoney: number
-  allMoney: number
-  cashMoney: number
-  readonly records: JsonOf<typeof MerchantWalletMerchanbag>[]
+  /** what the owner took out; its income is worked out from the shop's orders */
+  readonly withdrawals: JsonOf<typeof MerchantWalletMerchanbag>[]
   /** the decoration's other pictures and named recommendations */
   otherthumb: string[]
   lunbo: { title: string; lunbo: string }[]
@@ -80,7 +78,7 @@ export interface ShopJson {
 /** The front of the shop of that name, drawn from its name (its trade), the same in every record. */
 export const shopFront = (name: string): string => depict(`landor/merchant/front/${encodeURIComponent(name)}.jpg`, name)
 
-/** A shop of the demo station: open, complete, a year left, an empty wallet. */
+/** A shop of the demo station: open, complete, a year left, nothing taken out of its wallet. */
 export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => {
   const shop = makeShopRecord(o)
   // its decoration shows its trade; each recommendation its own dish
@@ -103,10 +101,7 @@ const makeShopRecord = (o: Partial<ShopJson>): ShopJson => ({
   cateidname: '美食',
   subcatename: '小吃快餐',
   ...shopHoursApart(o.name ?? '禾邻小店'),
-  walletMoney: 0,
-  allMoney: 0,
-  cashMoney: 0,
-  records: [],
+  withdrawals: [],
   otherthumb: [],
   lunbo: [],
   identityup: '',

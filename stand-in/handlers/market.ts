@@ -291,6 +291,16 @@ interface Thread {
 const threads = new Map<number, Thread[]>()
 /** The reviews each user has liked, by review id. */
 const likedBy = new Map<string, Set<number>>()
+/** A review as `openid` reads it: its seeded likes and every user's since, his own marked. */
+function withLikes<R extends MerchantReviewJson>(
+  review: R,
+  openid: string | null,
+): R & { isLike: boolean; likes: number } {
+  const id = Number(review.id)
+  const since = [...likedBy.values()].filter((liked) => liked.has(id)).length
+  const isLike = openid ? (likedBy.get(openid)?.has(id) ?? false) : false
+  return { ...review, isLike, likes: Number(review.likes ?? 0) + since }
+}
 /** The reviews of each shop, by shop id, newest first. */
 let shopReviews = new Map<number, MerchantReviewJson[]>()
 /** The reviews of each voucher and set meal, by goods id, newest first. */
@@ -334,7 +344,37 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
 let merchants: Shop[] = []
-let comments: MarketCommentJson[] = []
+/** The platform's adverts among the local reviews, at their places. */
+let localAdverts: (readonly [number, MarketCommentJson])[] = []
+/** The card of each review as the local reviews show it, made once per review. */
+const localCards = new Map<MerchantReviewJson, MarketCommentJson>()
+
+/** The local reviews, worked out when asked: each shop's newest, newest first, so a page never brings a shop back. */
+function localReviews(): MarketCommentJson[] {
+  const made = merchants
+    .flatMap((shop) => {
+      const newest = shopReviews.get(Number(shop.row.id))?.[0]
+      if (!newest) return []
+      let card = localCards.get(newest)
+      if (!card) {
+        const { isLike: _liked, ...review } = newest
+        // the card names the shop its review is of
+        const content = `${shop.row.name}：${review.content}`
+        card = makeMarketComment({
+          ...review,
+          content,
+          toid: shop.row.id,
+          mastercode: shop.station,
+          merchants: shop.row,
+        })
+        localCards.set(newest, card)
+      }
+      return [card]
+    })
+    .sort((a, b) => Number(b.time) - Number(a.time))
+  for (const [at, advert] of localAdverts) made.splice(at, 0, advert)
+  return made
+}
 
 function seedMarket(): void {
   categories = categoryNames.map(([catename, file], i) =>
@@ -382,28 +422,20 @@ function seedMarket(): void {
       return [id, centreOf(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
-  // a shop's review count is its reviews
+  // a shop's review count is its reviews, counted when a list is read
   for (const shop of merchants)
-    Object.assign(shop.row, { conmentSum: shopReviews.get(Number(shop.row.id))?.length ?? 0 })
-  // the local reviews: each shop's newest, newest first, so a page never brings a shop back
-  const made = merchants
-    .flatMap((shop) => {
-      const newest = shopReviews.get(Number(shop.row.id))?.[0]
-      if (!newest) return []
-      const { isLike: _liked, ...review } = newest
-      // the card names the shop its review is of
-      const content = `${shop.row.name}：${review.content}`
-      return [
-        makeMarketComment({ ...review, content, toid: shop.row.id, mastercode: shop.station, merchants: shop.row }),
-      ]
+    Object.defineProperty(shop.row, 'conmentSum', {
+      enumerable: true,
+      get: () => shopReviews.get(Number(shop.row.id))?.length ?? 0,
     })
-    .sort((a, b) => Number(b.time) - Number(a.time))
-  // one advert on each of the first two pages, the second page's last
+  // one advert on each of the first two pages of the local reviews, the second page's last
   const advert = (id: number, thumbs: string, about: string) =>
     makeMarketComment({ id, thumbs: depict(thumbs, about), isAdvert: 1 })
-  made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟'))
-  made.splice(17, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
-  comments = made
+  localAdverts = [
+    [3, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟')],
+    [17, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻')],
+  ]
+  localCards.clear()
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
@@ -938,13 +970,10 @@ function boundMerchant(shop: Shop, openid: string | null): JsonMap {
 /** A review in full for its detail page, with page `page` of its threads, seen by `openid`. */
 function reviewDetail(review: MerchantReviewJson, page: number, openid: string | null) {
   const shop = merchants.find((m) => m.row.id === review.toid)
-  const liked = openid ? (likedBy.get(openid)?.has(Number(review.id)) ?? false) : false
   const list = threadsOf(review)
   const viewers = review.status === 1 ? 6 : 3
   return makeReviewDetail({
-    ...review,
-    isLike: liked,
-    likes: Number(review.likes ?? 0) + (liked ? 1 : 0),
+    ...withLikes(review, openid),
     counts: list.length,
     type: 1,
     merchants: shop ? boundMerchant(shop, openid) : null,
@@ -994,11 +1023,7 @@ const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('a
 
 /** The reviews of a shop as its detail page gets them, with the viewer's likes. */
 function reviewsOf(shop: Shop, openid: string | null): MerchantReviewJson[] {
-  const mine = openid ? likedBy.get(openid) : undefined
-  return (shopReviews.get(Number(shop.row.id)) ?? []).map((r) => {
-    const liked = mine?.has(Number(r.id)) ?? false
-    return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
-  })
+  return (shopReviews.get(Number(shop.row.id)) ?? []).map((r) => withLikes(r, openid))
 }
 
 const GOODS_REVIEW_PAGE = 10
@@ -1091,11 +1116,7 @@ export const marketHandlers = [
     const { goods, shop } = found
     const viewer = viewerOf(request)
     const openid = viewer?.user.openid ?? null
-    const mine = openid ? likedBy.get(openid) : undefined
-    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => {
-      const liked = mine?.has(Number(r.id)) ?? false
-      return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
-    })
+    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => withLikes(r, openid))
     const collected = openid ? (favourites.get(openid)?.has(`2:${goods.id}`) ?? false) : false
     const { profile } = shop.detail
     return ok({
@@ -1206,7 +1227,7 @@ export const marketHandlers = [
     likedBy.set(openid, mine)
     if (mine.has(rid)) mine.delete(rid)
     else mine.add(rid)
-    return ok(Number(review.likes ?? 0) + (mine.has(rid) ? 1 : 0))
+    return ok(withLikes(review, openid).likes)
   }),
 
   http.post(api(ApiMehodConst.apiReviewsAddReviews), async ({ request }) => {
@@ -1287,7 +1308,7 @@ export const marketHandlers = [
     const code = stationOf(q.mastercode)
     const page = Number(q.page ?? 0)
     const size = Number(q.size ?? COMMENT_PAGE)
-    const list = comments.filter((c) => c.mastercode === code)
+    const list = localReviews().filter((c) => c.mastercode === code)
     return ok(list.slice(page * size, page * size + size))
   }),
 ]

@@ -43,7 +43,7 @@ import { creditStation } from './user'
  * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
- * with its records (ten a page from 0: the 核销收入 of its orders' codes) and withdrawals. Its goods are the shop goods group's.
+ * worked out when asked (ten a page from 0: the income of its orders, and its withdrawals). Its goods are the shop goods group's.
  */
 export const merchantScenarios = scenarios({
   'join-protocol-fail': 'the joining protocol fails like an overloaded gateway',
@@ -295,20 +295,36 @@ function claimShop(request: Request, body: unknown): Response {
   return ok(null, '提交成功')
 }
 
-/**
- * Money into a merchant's wallet (a voucher code written off) or out of it (a withdrawal): its
- * record, newest first, and the balance and the income or the withdrawn sum it moves. Nothing for a
- * user who runs no shop here.
- */
-export function creditShop(openid: string, explain: string, money: number, orderid: number, time: number): void {
+type WalletRow = ReturnType<typeof makeWalletRecord>
+/** What came into shop `mid` from its orders: its codes written off and its parcels received, refunds aside. */
+let incomeOf: (mid: number) => WalletRow[] = () => []
+/** The order group tells the wallets what each shop's orders brought in. */
+export function readShopIncomeFrom(read: (mid: number) => WalletRow[]): void {
+  incomeOf = read
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/** A shop's wallet as it stands now: its orders' income and its withdrawals, newest first, and the sums of them. */
+function walletOf(shop: ShopJson) {
+  const list = [...incomeOf(shop.mid), ...shop.withdrawals].sort((a, b) => Number(b.time) - Number(a.time))
+  const sum = (rows: WalletRow[]) => cents(rows.reduce((n, r) => n + Number(r.money ?? 0), 0))
+  const allMoney = sum(list.filter((r) => Number(r.money) > 0))
+  const cashMoney = -sum(list.filter((r) => Number(r.money) < 0))
+  return { allMoney, cashMoney, walletMoney: cents(allMoney - cashMoney), list }
+}
+
+/** Money taken out of a merchant's wallet: its record. Nothing for a user who runs no shop here. */
+export function withdrawFromShop(openid: string, money: number, time: number): void {
   const shop = shopsByOwner.get(openid)
   if (!shop) return
-  const cents = (n: number) => Math.round(n * 100) / 100
-  shop.walletMoney = cents(shop.walletMoney + money)
-  if (money > 0) shop.allMoney = cents(shop.allMoney + money)
-  else shop.cashMoney = cents(shop.cashMoney - money)
-  shop.records.push(makeWalletRecord({ explain, money, merchant_id: shop.mid, orderid, time }))
-  shop.records.sort((a, b) => Number(b.time) - Number(a.time))
+  shop.withdrawals.push(makeWalletRecord({ explain: '提现', money: -money, merchant_id: shop.mid, orderid: 0, time }))
+}
+
+/** A merchant's wallet as its page reads it, for tests. */
+export function shopWalletOf(openid: string) {
+  const shop = shopsByOwner.get(openid)
+  return shop && walletOf(shop)
 }
 
 /** A merchant's shop, for tests. */
@@ -520,31 +536,23 @@ export const merchantHandlers = [
     const q = queryOf(request)
     const own = shopNamed(request, q.mid)
     if ('refusal' in own) return own.refusal
-    const { shop } = own
     const page = Number(q.page ?? 0)
     if (page === 1 && state.has('wallet-page1-fail-once')) {
       state.scenarios.delete('wallet-page1-fail-once')
       return gatewayError()
     }
-    return ok({
-      allMoney: shop.allMoney,
-      cashMoney: shop.cashMoney,
-      walletMoney: shop.walletMoney,
-      list: shop.records.slice(page * WALLET_PAGE, (page + 1) * WALLET_PAGE),
-    })
+    const { list, ...sums } = walletOf(own.shop)
+    return ok({ ...sums, list: list.slice(page * WALLET_PAGE, (page + 1) * WALLET_PAGE) })
   }),
 
   http.get(api(ApiMehodConst.apiMerchantGetCash), ({ request }) => {
     const q = queryOf(request)
     const own = shopNamed(request, q.mid)
     if ('refusal' in own) return own.refusal
-    const { shop } = own
     const cash = Number(q.cash)
     if (!Number.isFinite(cash) || cash <= 0) return fail(2, '请输入提现金额')
-    if (cash > shop.walletMoney) return fail(2, '可提现金额不足')
-    shop.walletMoney = Math.round((shop.walletMoney - cash) * 100) / 100
-    shop.cashMoney = Math.round((shop.cashMoney + cash) * 100) / 100
-    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: state.now() }))
+    if (cash > walletOf(own.shop).walletMoney) return fail(2, '可提现金额不足')
+    withdrawFromShop(own.account.user.openid, cash, state.now())
     return ok(null, '申请成功')
   }),
 

@@ -20,7 +20,7 @@ import {
   demoAvatar,
 } from '../demo-users'
 import type { GoodsQuanJson } from '../factories/goods'
-import { shopFront } from '../factories/merchant'
+import { makeWalletRecord, shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -28,7 +28,7 @@ import { scenarios } from '../scenarios'
 import { duringHours, openByHours, state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
-import { creditShop } from './merchant'
+import { readShopIncomeFrom, withdrawFromShop } from './merchant'
 import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
 
@@ -59,9 +59,14 @@ interface OrderFacts {
 const facts = new Map<OrderJson, OrderFacts>()
 /** The write-off codes of each order, the very list its record carries. */
 const codes = new Map<OrderJson, WriteOffCodeJson[]>()
+/** When each code was written off, and when each parcel was received: what its shop's wallet dates its income by. */
+const usedAt = new Map<WriteOffCodeJson, number>()
+const receivedAt = new Map<OrderJson, number>()
 state.seed(() => {
   facts.clear()
   codes.clear()
+  usedAt.clear()
+  receivedAt.clear()
 })
 
 function setCodes(order: OrderJson, list: WriteOffCodeJson[]): void {
@@ -456,19 +461,19 @@ state.seed(() => {
   // counter, so within the shop's hours
   for (const order of orders) {
     const made = Number(order.createtime)
-    const usedAt = atTheCounter(
+    const used = atTheCounter(
       seededHoursOf(Number(facts.get(order)?.mid)),
       made,
       made + Math.min(7200, Math.floor((state.epoch - made) / 2)),
     )
-    for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
+    for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, used)
     // a received parcel paid its shop when its buyer took it, some days after it went out
     const sent = Number((order.goodSendExpress as { addtime?: unknown } | undefined)?.addtime ?? made)
     if (sorts.get(order) === 1 && Number(order.status) === 3 && order.refund !== 1)
       creditShipped(order, Math.min(Math.max(sent, made) + 2 * 86400 + 5 * 3600, state.epoch - 3600))
   }
   // the station master took out what his shop had made by ten days ago
-  creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
+  withdrawFromShop(DEMO_MASTER.openid, 150, state.epoch - 10 * 86400)
 })
 
 /**
@@ -481,19 +486,38 @@ function atTheCounter(hours: string, made: number, at: number): number {
   return made
 }
 
-/** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
+/** A code written off pays its price into the wallet of the order's shop. */
 function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): void {
-  const owner = facts.get(order)?.owner
-  if (owner === undefined) return
-  creditShop(owner, `核销收入·${String(order.goodsname ?? '')}`, Number(code.price ?? 0), Number(order.id), at)
+  code.status = 3
+  usedAt.set(code, at)
+  if (codesOf(order).every((c) => Number(c.status) >= 3)) order.status = 3
 }
 
-/** A received parcel pays its price into the wallet of the order's shop, with the order's goods named. */
+/** A received parcel pays its price into the wallet of the order's shop. */
 function creditShipped(order: OrderJson, at: number): void {
-  const owner = facts.get(order)?.owner
-  if (owner === undefined) return
-  creditShop(owner, `商品收入·${String(order.goodsname ?? '')}`, Number(order.price ?? 0), Number(order.id), at)
+  order.status = 3
+  receivedAt.set(order, at)
 }
+
+// a shop's wallet income is what its orders brought in, the goods of each named: every code written
+// off at its price, every parcel received at its order's price; a refunded code or parcel brings nothing
+readShopIncomeFrom((mid) =>
+  orders
+    .filter((o) => facts.get(o)?.mid === mid)
+    .flatMap((o) => {
+      const named = (what: string) => `${what}·${String(o.goodsname ?? '')}`
+      const row = (id: Json | undefined, explain: string, money: number, time: number) =>
+        makeWalletRecord({ id: Number(id), explain, money, merchant_id: mid, orderid: Number(o.id), time })
+      const written = codesOf(o).flatMap((c) => {
+        const at = usedAt.get(c)
+        return c.status === 3 && at !== undefined ? [row(c.id, named('核销收入'), Number(c.price ?? 0), at)] : []
+      })
+      const at = receivedAt.get(o)
+      const received =
+        at !== undefined && o.refund !== 1 ? [row(o.id, named('商品收入'), Number(o.price ?? 0), at)] : []
+      return [...written, ...received]
+    }),
+)
 
 // a shop whose orders are kept here sold what its paid orders bought, refunds aside
 countSoldBy((mid, id) => {
@@ -520,9 +544,13 @@ export function placedOrders(): readonly OrderJson[] {
   return orders.filter((o) => placed.has(o))
 }
 let placed = new Set<OrderJson>()
+/** Who deleted each order: it leaves the deleter's lists only, the other side keeps it and its shop its income. */
+let deletedBy = new Map<OrderJson, Set<string>>()
 state.seed(() => {
   placed = new Set()
+  deletedBy = new Map()
 })
+const keptFor = (openid: string) => (o: OrderJson) => !deletedBy.get(o)?.has(openid)
 
 /** A paid store order gets one write-off code per item bought. */
 function issueCodes(order: OrderJson, known: OrderFacts): void {
@@ -689,7 +717,8 @@ export const orderHandlers = [
     const page = Number(q.page ?? 0)
     const status = Number(q.status ?? 5)
     const sort = Number(q.sort ?? 0)
-    const mine = orders.filter((o) => o.openid === session.account.user.openid)
+    const openid = session.account.user.openid
+    const mine = orders.filter((o) => o.openid === openid).filter(keptFor(openid))
     const rows = mine.filter((o) => sorts.get(o) === sort && (status === 5 || listStatus(o) === status))
     return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
   }),
@@ -705,9 +734,11 @@ export const orderHandlers = [
     // the later a tab, the later its answer: a quick switch sees replies cross
     if (state.has('merchant-orders-slow')) await delay(status === 5 ? 1200 : 300)
     const openid = session.account.user.openid
-    const rows = orders.filter(
-      (o) => facts.get(o)?.owner === openid && sorts.get(o) === sort && (status === 5 || listStatus(o) === status),
-    )
+    const rows = orders
+      .filter(keptFor(openid))
+      .filter(
+        (o) => facts.get(o)?.owner === openid && sorts.get(o) === sort && (status === 5 || listStatus(o) === status),
+      )
     return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
   }),
 
@@ -726,7 +757,7 @@ export const orderHandlers = [
       return ok(null)
     }
     if (fieldOf(form, 'status') !== '5' || (status !== -1 && status < 3)) return fail(2, '订单不能删除')
-    orders = orders.filter((o) => o !== order)
+    deletedBy.set(order, new Set([...(deletedBy.get(order) ?? []), openid]))
     return ok(null)
   }),
 
@@ -741,9 +772,7 @@ export const orderHandlers = [
       if (!code) continue
       if (code.status === 3) return fail(2, '该券已核销')
       if (code.status !== 1) return fail(2, '该券已退款')
-      code.status = 3
       creditWriteOff(order, code, state.now())
-      if (codesOf(order).every((c) => Number(c.status) >= 3)) order.status = 3
       return ok(null)
     }
     return fail(2, '核销码不存在')
@@ -819,7 +848,6 @@ export const orderHandlers = [
     const order = orders.find((o) => String(o.id) === String(queryOf(request).orderid ?? ''))
     if (!order || order.openid !== session.account.user.openid) return fail(2, '订单不存在')
     if (order.status !== 2) return fail(2, '订单状态已变更')
-    order.status = 3
     creditShipped(order, state.now())
     return ok(null)
   }),

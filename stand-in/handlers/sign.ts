@@ -17,7 +17,7 @@ import { creditWallet } from './user'
  * wipes the streak and by default wins "谢谢参与" (status 0); the scenarios win cash or goods or
  * refuse it. The share prize (2 yuan) is paid once a day, and only after that user's share count.
  * The free draw after a share (`sort` 2) keeps records and a streak of its own. A sign-in pays a
- * 签到红包 of a few jiao into the wallet, with its row.
+ * 签到红包 of a few jiao into the wallet, with its row; a cash prize and the share prize are paid there too.
  */
 export const signScenarios = scenarios({
   'sign-draw-cash': 'the draw wins "5元现金" (status 1, money 5.0)',
@@ -154,7 +154,11 @@ export const signHandlers = [
     if (sort === 0 && s.counts < 7) return fail(2, '连续签到七天才可以抽奖')
     const won = drawn()
     if (sort === 0) s.counts = 0
-    if (won.status === 1) s.records.unshift({ ...won, wid: nextWid++, status: -1, times: state.now() })
+    if (won.status === 1) {
+      s.records.unshift({ ...won, wid: nextWid++, status: -1, times: state.now() })
+      // a cash prize is paid into the winner's wallet at once
+      creditWallet(session.account.user.openid, `抽奖奖金·${String(won.name ?? '')}`, Number(won.money ?? 0))
+    }
     if (won.status === 2) s.records.unshift({ ...won, wid: nextWid++, status: 0, times: state.now() })
     return ok({ ...won, wid: won.status === 0 ? undefined : nextWid - 1 })
   }),
@@ -187,6 +191,7 @@ export const signHandlers = [
     // the prize follows a counted share, once a day
     if (!sharesCounted.has(openid) || sharePaid.has(openid)) return fail(2, '分享奖励已领取或未分享')
     sharePaid.add(openid)
+    creditWallet(openid, '分享奖励', SHARE_PRIZE)
     return ok(SHARE_PRIZE)
   }),
 ]
