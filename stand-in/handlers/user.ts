@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
-import { avatarOf } from '../data/cast'
+import { avatarOf, castMember } from '../data/cast'
 import { keepIdentity } from '../data/identities'
+import { publisherOf } from '../data/posts'
 import { MASTER_APPLICATION_PRICE, MEMBER_SHARE, PARTNER_PRICE } from '../data/prices'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
@@ -444,7 +445,8 @@ state.seed(() => {
   stationVips = members.map((nickName, i) =>
     makeStationVip({
       nickName,
-      openId: i === 0 ? DEMO_WECHAT_USER.openid : `oLdDemoVip${String(i + 1).padStart(4, '0')}`,
+      // a member who publishes is the publisher his posts name, so their VIP mark follows this list
+      openId: castMember(nickName) || i === 0 ? publisherOf(nickName) : `oLdDemoVip${String(i + 1).padStart(4, '0')}`,
       create_time: joined(i),
       end_time: joined(i) + 365 * 86400,
       vipnumber: `8205120001${String(i).padStart(2, '0')}`,
