@@ -2066,6 +2066,28 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
     },
   ],
   [
+    "the station wallet's and the people's own wallets' newest rows came in while people were up, whatever hour the demo starts",
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        const rows = [
+          ...rowsOf(await dataOf(A.apiPaySelectagentmoneylist, { page: 0 }, DEMO_MASTER), 'list'),
+          ...(
+            await Promise.all(
+              READERS.map(async (who) => rowsOf(await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, who), 'list')),
+            )
+          ).flat(),
+        ]
+        for (const r of rows)
+          if (Number(r.time) > state.epoch || openByHours(SMALL_HOURS, Number(r.time)))
+            out.push(`${h}:${m} ${r.explain} at ${clockOf(Number(r.time))}`)
+      }
+      state.stopLive()
+      return out
+    },
+  ],
+  [
     'no list of replies, mentions, orders or reviews falls at one clock time: no three of a list in one minute of the day',
     async () => {
       const out: string[] = []

@@ -179,7 +179,8 @@ function seededRows(records: WalletSeed, openid: string): MoneyRow[] {
       // a sign-in in the morning, the rest through the day
       const hour = explain === '签到红包' ? draw.int(6, 8) : draw.int(9, 21)
       const at = midnight - back * 86400 + hour * 3600 + draw.int(0, 59) * 60
-      return makeMoneyRecord({ explain, money, openid, time: Math.min(at, state.epoch - (i + 1) * 600) })
+      // before now, and while people are up at a start in the small hours
+      return makeMoneyRecord({ explain, money, openid, time: awake(Math.min(at, state.epoch - (i + 1) * 600)) })
     })
     .sort((a, b) => Number(b.time) - Number(a.time))
 }
@@ -239,7 +240,8 @@ function masterStationRecords(openid: string): MoneyRow[] {
           explain,
           money,
           openid,
-          time: from + Math.floor((span * (shares.length - k)) / (shares.length + 1)),
+          // a share follows a neighbour's payment: while people are up, at a start in the small hours too
+          time: awake(from + Math.floor((span * (shares.length - k)) / (shares.length + 1))),
         }),
       )
     })
