@@ -132,12 +132,21 @@ test('a refused delete says so and keeps the row', async ({ page, standIn }) => 
   await expect(row(page, '已审核').first()).toHaveAttribute('aria-label', text)
 })
 
-test('a paid post audited from the pending list leaves it at once', async ({ page, standIn }) => {
+test('a post waiting for its fee is listed and refused its audit; a paid one audited from the pending list leaves it at once', async ({
+  page,
+  standIn,
+}) => {
   const toasts = await recordToasts(page)
   await openReview(page, standIn)
   await page.getByRole('tab', { name: '待审核' }).click()
   const pending = row(page, '待审核')
   await expect(pending).toHaveCount(pendingShown())
+  // a post still waiting for its fee (长安小李's own among them) is listed, and its audit refused at once
+  const unpaid = pending.filter({
+    hasText: pendingPosts().find((p) => p.haspay !== 1 && p.openid === DEMO_USER.openid)?.des,
+  })
+  await unpaid.getByRole('button', { name: '审核' }).click()
+  await expect.poll(toasts).toContain('没有支付的信息不能审核')
   const paid = pending.filter({ hasText: pendingPosts().find((p) => p.haspay === 1)?.des })
   await paid.getByRole('button', { name: '审核' }).click()
   await expect.poll(toasts).toContain('审核成功')

@@ -2660,6 +2660,42 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a task offer has come as far as its takers' shares brought it: 长安小李's own views among them, on every page, and a new take adds a taker, not a view",
+    async () => {
+      const out: string[] = []
+      const centre = async (who: DemoUser) =>
+        (
+          await Promise.all(
+            [1, 2].map(async (sort) =>
+              rowsOf(await dataOf(A.apiTaskMissionList, { sort, id: 0 }, who)).map((o): Row => ({ ...o, sort })),
+            ),
+          )
+        ).flat()
+      const offers = await centre(DEMO_USER)
+      for (const o of offers) {
+        if (Number(o.percent) !== Math.min(1, Number(o.hasnum) / Number(o.nums)))
+          out.push(`${o.title}: ${o.percent} for ${o.hasnum} of ${o.nums}`)
+        if (Number(o.userstatus) >= 0 && Number(o.hasnum) < Number(o.usernums))
+          out.push(`${o.title}: ${o.hasnum} in all, ${o.usernums} of his own`)
+      }
+      const untaken = (await centre(DEMO_WECHAT_USER)).find(
+        (o) => Number(o.userstatus) === -1 && Number(o.status) === 1,
+      )
+      if (!untaken) return [...out, 'nothing for 雁塔晨跑 to take']
+      await dataOf(A.apiReceiveMissionList, { mid: String(untaken.id), mastercode: '820512' }, DEMO_WECHAT_USER)
+      const after = (await centre(DEMO_USER)).find((o) => o.id === untaken.id)
+      const mine = rowsOf(
+        await dataOf(A.apiSelfTaskMissionList, { pages: 0, sort: String(untaken.sort ?? 1) }, DEMO_WECHAT_USER),
+      )
+      const taken = mine.find((o) => o.id === untaken.id)
+      if (Number(after?.hasnum) !== Number(untaken.hasnum))
+        out.push(`a take moved it ${untaken.hasnum} → ${after?.hasnum}`)
+      if (!taken || Number(taken.usernums) !== 0 || Number(taken.hasnum) !== Number(untaken.hasnum))
+        out.push(`his 我的任务 reads ${JSON.stringify(taken && [taken.usernums, taken.hasnum])}`)
+      return out
+    },
+  ],
+  [
     "信息管理's VIP marks are the station's member list: its members among the publishers are marked, no one else, and 长安小李 once he buys its VIP",
     async () => {
       const members = async () => {
