@@ -4,10 +4,16 @@ import { stationAdverts } from '#stand-in/data/adverts'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
-import { minePage, otherPhone, shownTab, showStationRole, showTab, startAs } from './app-steps'
+import { minePage, otherPhone, shownTab, showTab, startAs } from './app-steps'
+import {
+  buyStationVip,
+  expectMemberListed,
+  expectVipShare,
+  manage,
+  openMasterCentre,
+  payHomeAdvert,
+} from './exchange-steps'
 import { expect, test } from './fixtures'
-import { answerPay, toast } from './goods-steps'
-import { pngOf } from './pictures'
 
 /*
  * The demo station walked from both sides of its exchanges: a chat is in both people's 消息 with
@@ -55,15 +61,7 @@ test.describe('a private chat', () => {
 
 /** A phone of `who`'s own beside the test's, on the 消息 tab. */
 async function secondPhone(browser: Browser, baseURL: string | undefined, who: DemoUser) {
-  const phone = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await phone.newPage()
+  const { phone, page } = await otherPhone(browser, baseURL)
   await openMessages(page, who)
   return { phone, page }
 }
@@ -139,19 +137,9 @@ test("雁塔晨跑's sign-up for the family walk is in the station master's 活�
   await expect(page.getByRole('heading', { name: '已报名(13)' })).toBeVisible()
 
   // the station master on a phone of his own
-  const phone = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const master = await phone.newPage()
-  await startAs(master, DEMO_MASTER)
-  await showStationRole(master, standIn)
-  await minePage(master).getByRole('button', { name: '站长中心' }).click()
-  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '活动管理' }).click()
+  const { phone, page: master } = await otherPhone(browser, baseURL)
+  await openMasterCentre(master, standIn)
+  await manage(master, '活动管理')
   const walk = master.getByRole('tabpanel', { name: '已审核' }).getByRole('region', { name: '曲江池畔亲子徒步' })
   await walk.getByRole('button', { name: /曲江池畔亲子徒步/ }).click()
   await expect(master.getByRole('heading', { name: '已报名(13)' })).toBeVisible()
@@ -159,15 +147,7 @@ test("雁塔晨跑's sign-up for the family walk is in the station master's 活�
   await phone.close()
 
   // 长安小李 signed up the night before: the server refuses a second sign-up in its words
-  const li = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const second = await li.newPage()
+  const { phone: li, page: second } = await otherPhone(browser, baseURL)
   await startAs(second, DEMO_USER)
   await signUpForWalk(second, '李明', '13892800001')
   await expect(second.getByRole('status').filter({ hasText: '您已报名该活动' })).toBeVisible()
@@ -199,26 +179,12 @@ test("长安小李's paid advert waits in 西安站长老王's 广告管理 and 
   const title = '长安区年货大集'
   // 长安小李 places a home advert and pays its month
   await startAs(page, DEMO_USER)
-  await showTab(page, '我的')
-  await minePage(page).getByRole('button', { name: '广告投放' }).click()
-  await page.getByRole('button', { name: '添加' }).click()
-  await page.getByRole('button', { name: '请选择广告类型' }).click()
-  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '确认' }).click()
-  await page.getByRole('textbox', { name: '标题' }).fill(title)
-  const files = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '广告封面' }).click()
-  await (await files).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: pngOf(4, 4) })
-  await expect(page.getByRole('img', { name: '广告封面' })).toBeVisible()
-  await page.getByRole('button', { name: '确认发布' }).click()
-  await answerPay(page, '¥400.00', '确认')
-  await expect(toast(page, '发布成功')).toBeVisible()
+  await payHomeAdvert(page, title)
 
   // 西安站长老王, on a phone of his own, finds it waiting; he only deletes adverts
   const { phone, page: master } = await otherPhone(browser, baseURL)
-  await startAs(master, DEMO_MASTER)
-  await showStationRole(master, standIn)
-  await minePage(master).getByRole('button', { name: '站长中心' }).click()
-  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '广告管理' }).click()
+  await openMasterCentre(master, standIn)
+  await manage(master, '广告管理')
   await master.getByRole('tab', { name: '待审核' }).click()
   const waiting = master.getByRole('tabpanel', { name: '待审核' }).getByRole('article', { name: title })
   await expect(waiting.getByText('¥ 400.0')).toBeVisible()
@@ -230,41 +196,18 @@ test("长安小李's paid advert waits in 西安站长老王's 广告管理 and 
   })
   expect(await audit.json()).toMatchObject({ code: 0, message: '审核成功' })
   await master.goBack()
-  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '广告管理' }).click()
+  await manage(master, '广告管理')
   await expect(master.getByRole('tabpanel', { name: '已审核' }).getByRole('article', { name: title })).toBeVisible()
   await master.goBack()
   await startAs(page, DEMO_USER)
   await expect(shownTab(page, '禾邻').getByRole('button', { name: title })).toBeAttached()
 
-  // 长安小李 buys three months of the station's VIP
-  await showTab(page, '我的')
-  await minePage(page).getByRole('button', { name: '会员中心' }).click()
-  await page.getByRole('article').first().getByRole('button', { name: '立即开通' }).click()
-  await page.getByRole('region', { name: '会员套餐' }).getByRole('button').first().click()
-  await page.getByRole('button', { name: '确认支付' }).click()
-  await answerPay(page, '¥30.00', '确认')
-  await expect(toast(page, '支付成功')).toBeVisible()
-
-  // 会员管理 counts him and lists him, 站点数据 counts one member more, and the 站长钱包 has his share
-  await master.getByRole('region', { name: '站点管理' }).getByRole('button', { name: '会员管理' }).click()
-  await expect(master.getByText('站点会员数量20个')).toBeVisible()
-  await master
-    .getByText(/^用户昵称:/)
-    .first()
-    .hover()
-  await expect
-    .poll(
-      async () => {
-        await master.mouse.wheel(0, 2000)
-        return master.getByText(`用户昵称:  ${DEMO_USER.nickname}`, { exact: true }).count()
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1)
+  // 长安小李 buys three months of the station's VIP: 会员管理 counts him and lists him, the 站长钱包
+  // has his share, and 站点数据 counts one member more
+  await buyStationVip(page)
+  await expectMemberListed(master, 20)
   await master.goBack()
-  await master.getByRole('button', { name: '站长钱包' }).click()
-  await expect(master.getByText('会员开通分成').first()).toBeVisible()
-  await expect(master.getByText('+4.9').first()).toBeVisible()
+  await expectVipShare(master)
   await master.goBack()
   await master.getByRole('button', { name: '站点数据' }).click()
   await expect(master.getByRole('listitem').filter({ hasText: '会员' })).toContainText('20')

@@ -28,8 +28,11 @@ export interface StandIn {
   loseScript(name: string, lost?: boolean): void
   /** A demo user (by nickname) sends `body` to a chat destination, exactly as that user's own SEND. */
   sendAs(who: string, destination: string, body: object): Promise<void>
-  /** Seeds the demo on the machine's clock from now, as `npm start` runs it; the next test is back on the fixed day. */
-  startLive(): Promise<void>
+  /**
+   * Seeds the demo on the machine's clock from now (or as started at `atMs`, `xianClockOn` of the
+   * stand-in's state), as `npm start` runs it; the next test is back on the fixed day.
+   */
+  startLive(atMs?: number): Promise<void>
 }
 
 /**
@@ -66,7 +69,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
           if (lost) state.faults.loseScript(name)
           else state.faults.findScript(name)
         },
-        startLive: async () => state.startLive(),
+        startLive: async (atMs) => state.startLive(atMs),
         log: async () => [...state.log],
         requests: async (path) => state.log.filter((r) => r.path === path),
         sendAs: async (who, destination, body) => {

@@ -9,8 +9,8 @@ const JOB = firstTextOf('招聘')
 export async function openDirectory(page: Page) {
   await showTab(page, '禾邻')
   await page.getByRole('tabpanel', { name: '推荐', exact: true }).getByText(JOB).first().click()
-  // a station master opens it as his review names it (招聘), a neighbour as its kind (招聘求职)
-  await expect(page.getByRole('heading', { name: /^招聘/ })).toBeVisible()
+  // one record whoever opens it: the station master reads the title a neighbour reads
+  await expect(page.getByRole('heading', { name: '招聘求职', exact: true })).toBeVisible()
   const invite = page.getByRole('region', { name: '同城群' })
   await invite.scrollIntoViewIfNeeded()
   await invite.getByRole('button', { name: '立即加入' }).click()

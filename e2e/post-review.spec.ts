@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { reviewQueue } from '#stand-in/data/review-queue'
-import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { dialled, fakeDialler, minePage, recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 
@@ -21,6 +21,9 @@ const auditedIds = () =>
 /** The id each page after the first is asked after: the last of every page of ten, and of the list. */
 const lastOfEachPage = (ids: readonly number[]) =>
   ids.filter((_, n) => n % 10 === 9 || n === ids.length - 1).map(String)
+/** The posts waiting for review, in the queue's order, and how many of them its first page shows. */
+const pendingPosts = () => reviewQueue().filter((p) => p.status === 0)
+const pendingShown = () => Math.min(10, pendingPosts().length)
 /** The audited rental with the most pictures. */
 const rental = () =>
   reviewQueue()
@@ -46,7 +49,10 @@ test('the audited posts page by the last id, with the VIP publishers marked afte
   await expect(audited.first().getByRole('button', { name: '发任务' })).toBeVisible()
   await expect(audited.first().getByRole('button', { name: '删除' })).toBeVisible()
   await expect(audited.first().getByRole('button', { name: '审核' })).toHaveCount(0)
-  await expect(audited.first().getByRole('img', { name: '会员' })).toBeVisible()
+  // the marks are the station's member list's: its master holds its card, 长安小李 none
+  const marked = (who: string) => audited.filter({ hasText: who }).first().getByRole('img', { name: '会员' })
+  await expect(marked(DEMO_MASTER.nickname)).toBeVisible()
+  await expect(marked(DEMO_USER.nickname)).toHaveCount(0)
   await standIn.awaitRequests(ApiMehodConst.apiInfoInformationUserisvip, 1)
 
   await audited.first().hover()
@@ -66,7 +72,8 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
   const rentals = row(page, '已审核').filter({ hasText: flat.des })
   await expect(rentals).toHaveCount(1)
   await rentals.first().getByText(flat.des).click()
-  await expect(page.getByRole('heading', { name: '房屋出租' })).toBeVisible()
+  // titled by its category, as a neighbour's detail of the same post is
+  await expect(page.getByRole('heading', { name: '房产交易' })).toBeVisible()
   // every picture on the screen loads, the publisher's avatar among them
   await expect
     .poll(() =>
@@ -125,17 +132,26 @@ test('a refused delete says so and keeps the row', async ({ page, standIn }) => 
   await expect(row(page, '已审核').first()).toHaveAttribute('aria-label', text)
 })
 
-test('a paid post audited from the pending list leaves it at once', async ({ page, standIn }) => {
+test('a post waiting for its fee is listed and refused its audit; a paid one audited from the pending list leaves it at once', async ({
+  page,
+  standIn,
+}) => {
   const toasts = await recordToasts(page)
   await openReview(page, standIn)
   await page.getByRole('tab', { name: '待审核' }).click()
   const pending = row(page, '待审核')
-  await expect(pending).toHaveCount(7)
-  const first = (await pending.first().getAttribute('aria-label')) ?? ''
-  await pending.first().getByRole('button', { name: '审核' }).click()
+  await expect(pending).toHaveCount(pendingShown())
+  // a post still waiting for its fee (长安小李's own among them) is listed, and its audit refused at once
+  const unpaid = pending.filter({
+    hasText: pendingPosts().find((p) => p.haspay !== 1 && p.openid === DEMO_USER.openid)?.des,
+  })
+  await unpaid.getByRole('button', { name: '审核' }).click()
+  await expect.poll(toasts).toContain('没有支付的信息不能审核')
+  const paid = pending.filter({ hasText: pendingPosts().find((p) => p.haspay === 1)?.des })
+  await paid.getByRole('button', { name: '审核' }).click()
   await expect.poll(toasts).toContain('审核成功')
-  await expect(pending).toHaveCount(6)
-  await expect(pending.first()).not.toHaveAttribute('aria-label', first)
+  await expect(pending).toHaveCount(pendingShown() - 1)
+  await expect(paid).toHaveCount(0)
   await standIn.awaitRequests(ApiMehodConst.apiInfoAudit, 1)
 })
 
@@ -144,8 +160,8 @@ test('a late audited page never reaches the pending tab', async ({ page, standIn
   await openReview(page, standIn)
   await page.getByRole('tab', { name: '待审核' }).click()
   const pending = row(page, '待审核')
-  await expect(pending).toHaveCount(7)
-  await expect(pending.getByRole('button', { name: '审核' })).toHaveCount(7)
+  await expect(pending).toHaveCount(pendingShown())
+  await expect(pending.getByRole('button', { name: '审核' })).toHaveCount(pendingShown())
   await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)
   // the audited reply arrives later, into its own tab, which stays hidden
   const audited = page
@@ -153,7 +169,7 @@ test('a late audited page never reaches the pending tab', async ({ page, standIn
     .getByRole('article', { includeHidden: true })
     .filter({ has: page.getByRole('button', { name: '删除', includeHidden: true }) })
   await expect(audited).toHaveCount(10, { timeout: 10_000 })
-  await expect(pending).toHaveCount(7)
+  await expect(pending).toHaveCount(pendingShown())
   await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)
 })
 

@@ -2136,6 +2136,28 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
     },
   ],
   [
+    "the station wallet's and the people's own wallets' newest rows came in while people were up, whatever hour the demo starts",
+    async () => {
+      const out: string[] = []
+      for (const [h, m] of START_HOURS) {
+        startAtXian(h, m)
+        const rows = [
+          ...rowsOf(await dataOf(A.apiPaySelectagentmoneylist, { page: 0 }, DEMO_MASTER), 'list'),
+          ...(
+            await Promise.all(
+              READERS.map(async (who) => rowsOf(await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, who), 'list')),
+            )
+          ).flat(),
+        ]
+        for (const r of rows)
+          if (Number(r.time) > state.epoch || openByHours(SMALL_HOURS, Number(r.time)))
+            out.push(`${h}:${m} ${r.explain} at ${clockOf(Number(r.time))}`)
+      }
+      state.stopLive()
+      return out
+    },
+  ],
+  [
     'no list of replies, mentions, orders or reviews falls at one clock time: no three of a list in one minute of the day',
     async () => {
       const out: string[] = []
@@ -2191,9 +2213,14 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
         if (row && figure(row) !== views) out.push(`${p.des}: ${figure(row)} listed, ${views} on its detail`)
         const queued = queue.find((r) => r.des === p.des)
         if (queued) {
+          // the master's review opens the record a neighbour opens, and is one read of it more
           const back = (await dataOf(A.apiInfoFind, { id: String(queued.id) }, DEMO_MASTER)) as Row
-          if (figure(back) !== views || Number(back.sharenumber) !== shares)
-            out.push(`${p.des}: 信息管理 ${figure(back)} · ${back.sharenumber}, detail ${views} · ${shares}`)
+          const again = (await dataOf(A.apiInfoFind, { id: String(queued.id) }, DEMO_USER)) as Row
+          if (figure(back) !== views + 1 || figure(again) !== views + 2)
+            out.push(`${p.des}: 信息管理 ${figure(back)}, detail ${views} then ${figure(again)}`)
+          const read = (r: Row) => JSON.stringify([r.leibie, r.des, r.images, r.haspay])
+          if (read(back) !== read(again) || back.leibie === '')
+            out.push(`${p.des}: 信息管理 reads ${read(back)}, a neighbour ${read(again)}`)
         }
         const own = mine.find((r) => r.id === p.id)
         if (own && figure(own) !== views) out.push(`${p.des}: 我的信息 ${figure(own)}, detail ${views}`)
@@ -2699,6 +2726,146 @@ const EXCHANGES: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       if (figure(listed.find((r) => String(r.id) === id)) !== '3')
         out.push(`listed with ${figure(listed.find((r) => String(r.id) === id))}`)
       if (figure(await mine()) !== '3') out.push(`我的信息 reads ${figure(await mine())} after three reads`)
+      return out
+    },
+  ],
+  [
+    "a post 长安小李 publishes pinned and leaves unpaid waits in 信息管理's 待审核 as unpaid, its audit refused; paid, it leaves 待审核 for the top of 已审核",
+    async () => {
+      const desc = '小寨十字出一辆电动车，电池新换，钥匙两把'
+      const form = {
+        type: '30',
+        desc,
+        stationCode: '820512',
+        releasePosition: '西安市雁塔区小寨',
+        contractPhone: DEMO_USER.mobile,
+        stick: '1',
+        tags: '',
+        images: '',
+      }
+      const released = (await replyOf(await postForm(A.apiInfoReleaseInformation, form, DEMO_USER))).data as Row
+      const pending = async () =>
+        (await allAfter(A.apiAgentdataInformationList, { status: 0 }, DEMO_MASTER)).find((p) => p.des === desc)
+      const waiting = await pending()
+      if (!waiting) return ['not in 待审核 while unpaid']
+      const out: string[] = []
+      if (Number(waiting.haspay) !== 0) out.push(`待审核 marks it haspay ${waiting.haspay}`)
+      const review = (await dataOf(A.apiInfoFind, { id: String(waiting.id) }, DEMO_MASTER)) as Row
+      if (Number(review?.haspay) !== 0 || review?.ordersn !== released.orderSn)
+        out.push(`its review reads haspay ${review?.haspay}, order ${review?.ordersn} of ${released.orderSn}`)
+      const audit = await replyOf(
+        await fetch(`http://stand-in.test${A.apiInfoAudit}?id=${waiting.id}`, {
+          headers: { authorization: demoTokenOf(DEMO_MASTER.openid) },
+        }),
+      )
+      if (audit.code === 0) out.push('audited while unpaid')
+      await pay(String(released.orderSn), DEMO_USER)
+      if (await pending()) out.push('still in 待审核 once paid')
+      const first = rowsOf(await dataOf(A.apiAgentdataInformationList, { status: 1, id: 0 }, DEMO_MASTER))[0]
+      if (first?.des !== desc) out.push(`已审核 opens with ${first?.des}`)
+      return out
+    },
+  ],
+  [
+    'the posts 雁塔晨跑 wrote and has not paid for wait in 待审核 as unpaid, and the one he pays is on the feed and the top of 已审核',
+    async () => {
+      const unpaid = (await allPages(A.apiPersonUserInfomation, { status: '0' }, DEMO_WECHAT_USER, 0, 'list')).filter(
+        (p) => Number(p.status) === 0,
+      )
+      const pending = await allAfter(A.apiAgentdataInformationList, { status: 0 }, DEMO_MASTER)
+      const out = unpaid
+        .filter((p) => !pending.some((q) => q.id === p.id && Number(q.haspay) === 0))
+        .map((p) => `${p.des} not in 待审核 as unpaid`)
+      if (unpaid.length === 0) return ['nothing of his unpaid']
+      await pay(String(unpaid[0].ordersn), DEMO_WECHAT_USER)
+      const first = rowsOf(await dataOf(A.apiAgentdataInformationList, { status: 1, id: 0 }, DEMO_MASTER))[0]
+      if (first?.des !== unpaid[0].des) out.push(`已审核 opens with ${first?.des}`)
+      if (!postsOfStation(820512).some((p) => p.des === unpaid[0].des)) out.push('not on the feed once paid')
+      return out
+    },
+  ],
+  [
+    "a task offer has come as far as its takers' shares brought it: 长安小李's own views among them, on every page, and a new take adds a taker, not a view",
+    async () => {
+      const out: string[] = []
+      const centre = async (who: DemoUser) =>
+        (
+          await Promise.all(
+            [1, 2].map(async (sort) =>
+              rowsOf(await dataOf(A.apiTaskMissionList, { sort, id: 0 }, who)).map((o): Row => ({ ...o, sort })),
+            ),
+          )
+        ).flat()
+      const offers = await centre(DEMO_USER)
+      for (const o of offers) {
+        if (Number(o.percent) !== Math.min(1, Number(o.hasnum) / Number(o.nums)))
+          out.push(`${o.title}: ${o.percent} for ${o.hasnum} of ${o.nums}`)
+        if (Number(o.userstatus) >= 0 && Number(o.hasnum) < Number(o.usernums))
+          out.push(`${o.title}: ${o.hasnum} in all, ${o.usernums} of his own`)
+      }
+      const untaken = (await centre(DEMO_WECHAT_USER)).find(
+        (o) => Number(o.userstatus) === -1 && Number(o.status) === 1,
+      )
+      if (!untaken) return [...out, 'nothing for 雁塔晨跑 to take']
+      await dataOf(A.apiReceiveMissionList, { mid: String(untaken.id), mastercode: '820512' }, DEMO_WECHAT_USER)
+      const after = (await centre(DEMO_USER)).find((o) => o.id === untaken.id)
+      const mine = rowsOf(
+        await dataOf(A.apiSelfTaskMissionList, { pages: 0, sort: String(untaken.sort ?? 1) }, DEMO_WECHAT_USER),
+      )
+      const taken = mine.find((o) => o.id === untaken.id)
+      if (Number(after?.hasnum) !== Number(untaken.hasnum))
+        out.push(`a take moved it ${untaken.hasnum} → ${after?.hasnum}`)
+      if (!taken || Number(taken.usernums) !== 0 || Number(taken.hasnum) !== Number(untaken.hasnum))
+        out.push(`his 我的任务 reads ${JSON.stringify(taken && [taken.usernums, taken.hasnum])}`)
+      return out
+    },
+  ],
+  [
+    "信息管理's VIP marks are the station's member list: its members among the publishers are marked, no one else, and 长安小李 once he buys its VIP",
+    async () => {
+      const members = async () => {
+        const ids: unknown[] = []
+        for (let page = 0; page < 10; page++) {
+          const got = rowsOf(
+            ((await dataOf(A.apiUserSelectviplist, { page, stationcode: 820512 }, DEMO_MASTER)) as Row).list,
+          )
+          if (got.length === 0) break
+          ids.push(...got.map((m) => m.openId))
+        }
+        return ids
+      }
+      const marked = async (openids: readonly unknown[]) => {
+        const res = await fetch(`http://stand-in.test${A.apiInfoInformationUserisvip}`, {
+          method: 'POST',
+          headers: { authorization: demoTokenOf(DEMO_MASTER.openid), 'content-type': 'application/json' },
+          body: JSON.stringify(openids.map((openid) => ({ openid, mastercode: '820512' }))),
+        })
+        return rowsOf(((await res.json()) as Row).data)
+          .filter((r) => r.isvip === true)
+          .map((r) => r.openid)
+      }
+      const publishers = [
+        ...new Set([
+          ...(await allAfter(A.apiAgentdataInformationList, { status: 1 }, DEMO_MASTER)).map((p) => p.openid),
+          DEMO_USER.openid,
+        ]),
+      ]
+      const list = await members()
+      const out: string[] = []
+      const before = await marked(publishers)
+      const want = publishers.filter((o) => list.includes(o))
+      if (JSON.stringify(before) !== JSON.stringify(want)) out.push(`marked ${before} of members ${want}`)
+      if (!before.includes(DEMO_MASTER.openid)) out.push('the master, a member, unmarked')
+      const order = (
+        await replyOf(
+          await fetch(`http://stand-in.test${A.apiUserVip}?station_code=820512&type=1`, {
+            headers: { authorization: demoTokenOf(DEMO_USER.openid) },
+          }),
+        )
+      ).data as Row
+      await pay(String(order.orderSn), DEMO_USER)
+      if (!(await marked([DEMO_USER.openid])).includes(DEMO_USER.openid))
+        out.push('长安小李 unmarked after his purchase')
       return out
     },
   ],

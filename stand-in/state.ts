@@ -206,6 +206,17 @@ export function xianMidnight(days = 0): number {
   return Math.floor((state.epoch + XIAN_OFFSET) / DAY) * DAY - XIAN_OFFSET - days * DAY
 }
 
+/**
+ * "HH:MM" on the Xi'an wall clock of the day of `dayMs` (by default today), in ms: a start time to
+ * run the demo from, as if the stand-in had been started then.
+ */
+export function xianClockOn(hm: string, dayMs = Date.now()): number {
+  const [h, m] = hm.split(':').map(Number)
+  if (!(h >= 0 && h < 24 && m >= 0 && m < 60)) throw new Error(`"${hm}" is no time of day (HH:MM)`)
+  const midnight = Math.floor((Math.floor(dayMs / 1000) + XIAN_OFFSET) / DAY) * DAY - XIAN_OFFSET
+  return (midnight + h * HOUR + m * MINUTE) * 1000
+}
+
 /** "HH:MM" on the Xi'an wall clock of the day `days` before the epoch's: it may still be to come. */
 export function onClock(days: number, hm: string): number {
   const [h, m] = hm.split(':').map(Number)

@@ -1,12 +1,13 @@
+import { dropOwnPost, unpaidPostsAt } from '../handlers/person'
 import { state } from '../state'
 import { addPost, flat, job, makePost, type PostJson, type PostSeed, postsOfStation, removePost, ride } from './posts'
 
 /**
  * The station master's review queue of 西安 (820512), read from the posts when asked: 已审核 is every
  * post of the station's lists, newest first (the server's pages of ten by last id), so a post
- * published anywhere is its first row at once; 待审核 holds 7 posts no list shows yet, 4 of them paid,
- * each its own text by its own publisher. The publishers of three audited posts are VIP members of
- * the station.
+ * published anywhere is its first row at once; 待审核 is every post no list shows yet, newest first:
+ * 7 by neighbours, 4 of them paid, and each one a user wrote for the station and has not paid for
+ * (unpaid, so the app greys its 审核). A publisher's VIP mark is the station's member list's.
  */
 export interface QueuedPost extends PostJson {
   readonly haspay: number
@@ -72,15 +73,14 @@ const PENDING: readonly PostSeed[] = [
   },
 ]
 
-const vip = new Set<string>()
-/** The publishers the VIP look-up reports as members of 820512. */
-export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
+/** The order number of a listed post's publishing fee. */
+export const feeOrderOf = (id: number): string => `XAINFO${id}`
 
 /** A post as the queue lists it: its review state, fee and the views the back office adds. */
 const queued = (post: PostJson, status: number, haspay: number): QueuedPost => ({
   ...post,
   sort_id: post.id,
-  ordersn: `XAINFO${post.id}`,
+  ordersn: feeOrderOf(post.id),
   status,
   haspay,
 })
@@ -88,17 +88,18 @@ const queued = (post: PostJson, status: number, haspay: number): QueuedPost => (
 /** The posts waiting for review, newest first: on no list until audited. */
 let waiting: QueuedPost[] = []
 
+const newestFirst = <T extends PostJson>(rows: readonly T[]): T[] =>
+  [...rows].sort((a, b) => b.createtime - a.createtime)
+
 /** The queue's rows as they read now: the waiting ones, then the station's lists. */
 export function reviewQueue(): QueuedPost[] {
-  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime)
-  return [...waiting, ...listed.map((p) => queued(p, 1, 1))]
+  const unpaid = unpaidPostsAt(820512).map((p) => ({ ...queued(p, 0, 0), ordersn: p.ordersn }))
+  const listed = newestFirst(postsOfStation(820512)).map((p) => queued(p, 1, 1))
+  return [...newestFirst([...waiting, ...unpaid]), ...listed]
 }
 
 state.seed(() => {
   waiting = PENDING.map((seed, n) => queued(makePost({ isding: 0, dingtime: 0 }, n + 1, seed), 0, n < 4 ? 1 : 0))
-  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime)
-  vip.clear()
-  for (const n of [0, 3, 6]) vip.add(listed[n].openid)
 })
 
 /** The page of `status` after the post `lastId` (0 for the first), ten a page as the server sends. */
@@ -110,9 +111,10 @@ export function queuePage(status: number, lastId: number): QueuedPost[] {
 
 export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue().find((p) => p.id === id)
 
-/** Deletes a post of the queue: an audited one leaves the station's lists. */
+/** Deletes a post of the queue: an audited one leaves the station's lists, an unpaid one its writer's 我的信息. */
 export function removeQueued(id: number): void {
   waiting = waiting.filter((p) => p.id !== id)
+  dropOwnPost(id)
   removePost(id)
 }
 

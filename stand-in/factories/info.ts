@@ -19,12 +19,24 @@ export type PostCommentJson = JsonOf<typeof InformationCommentEntity>
 // the market's 老孙家, with the score its shop reads everywhere
 const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）', address: '西安市碑林区东关正街78号', starnum: 4 }
 
+// the names of the posts' categories, as the lists name them
+const CATEGORY_NAMES: Readonly<Record<number, string>> = {
+  26: '招聘求职',
+  27: '房产交易',
+  29: '顺风车',
+  30: '二手物品',
+  32: '车辆交易',
+  33: '交友征婚',
+  36: '本地服务',
+}
+
 export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDetailJson {
   const n = Math.max(0, posts.indexOf(post))
   return {
     ...post,
-    // the detail leaves the category word out: the app names the kind itself
-    leibie: '',
+    // the detail names its category, not the card's sub-kind: the reader and the station master's
+    // review open one record, and both title it so
+    leibie: CATEGORY_NAMES[post.mid] ?? '',
     images: [...post.images],
     tags: [...post.tags],
     // the record's own figures, as every other page reads them

@@ -6,6 +6,7 @@ import { avatarOf } from '../data/cast'
 import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
 import { DISTRICTS, type PostJson, posts, postsOfStation, publisherOf, readPost, sharePost } from '../data/posts'
+import { feeOrderOf } from '../data/review-queue'
 import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
@@ -278,7 +279,9 @@ export const infoHandlers = [
     const post = readPost(id) ?? readPost(id, hometownPosts)
     if (!post) return ok(null, '信息不存在')
     const who = callerOf(request)
-    return ok(makePostDetail(post, { comments: countOf(post.id), collect: who ? isFavourite(who, post.id) : false }))
+    const collect = who ? isFavourite(who, post.id) : false
+    // a listed post is paid: the review reads its fee's state from the same record
+    return ok(makePostDetail(post, { comments: countOf(post.id), collect, haspay: 1, ordersn: feeOrderOf(post.id) }))
   }),
 
   http.get(api(ApiMehodConst.apiInfoCommentFind), ({ request }) => {

@@ -13,7 +13,7 @@ import {
 } from '../data/activities'
 import { conversationsOf, deleteConversation } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
+import { addPost, flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
 import { pinPriceOf } from '../data/prices'
 import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
@@ -178,15 +178,19 @@ const CIRCLES: ReadonlyArray<
 function ownPost(seed: PostSeed, n: number): OwnPost {
   const post = makePost({ isding: 0, dingtime: 0 }, n, seed)
   const own: OwnPost = { ...post, status: 0, ordersn: '' }
-  own.ordersn = makePayOrder({
-    kind: 'cloud',
-    name: '信息发布',
-    price: 2,
-    onPaid: () => {
-      own.status = 1
-    },
-  }).orderSn
+  own.ordersn = makePayOrder({ kind: 'cloud', name: '信息发布', price: 2, onPaid: () => publishOwn(own) }).orderSn
   return own
+}
+
+/** A written post whose fee is paid: on the station's lists from now, and read from there. */
+function publishOwn(own: OwnPost): void {
+  const { status: _, ordersn, ...post } = own
+  addPost({ ...post, createtime: state.now() })
+  for (const [openid, rows] of ownPosts)
+    ownPosts.set(
+      openid,
+      rows.map((m) => (m === own ? { onLists: own.id, ordersn } : m)),
+    )
 }
 
 state.seed(() => {
@@ -509,6 +513,21 @@ export const personHandlers = [
 /** The posts `openid` published, as his 我的信息 › 已发布 lists them. */
 export const publishedPostsOf = (openid: string): readonly PostJson[] =>
   (ownPosts.get(openid) ?? []).flatMap(resolved).filter((p) => p.status === 1)
+
+/** The posts written for station `code` that still wait for their fee: 待审核 lists them, unpaid. */
+export const unpaidPostsAt = (code: number): readonly OwnPost[] =>
+  [...ownPosts.values()]
+    .flatMap((rows) => rows.flatMap(resolved))
+    .filter((p) => p.status === 0 && p.master_code === code)
+
+/** Forgets an own post, whoever wrote it: the station master deleted it in his review. */
+export function dropOwnPost(id: number): void {
+  for (const [openid, rows] of ownPosts)
+    ownPosts.set(
+      openid,
+      rows.filter((m) => idOfMine(m) !== id),
+    )
+}
 
 /**
  * A user's own post by id, published or not (the review detail opens the unpublished ones); not one

@@ -5,7 +5,6 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
 import { type Account, accountByMobile, accountOf, markRefreshed, sessionOf } from '../accounts'
 import { identityOf } from '../data/identities'
-import { QUEUE_VIP_OPENIDS } from '../data/review-queue'
 import { DEMO_SMS_CODE, DEMO_USERS, DEMO_WECHAT_USER } from '../demo-users'
 import {
   makeSettings,
@@ -21,6 +20,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { issueToken, openIdOf, revokeToken } from '../tokens'
 import { stationOf } from './city'
+import { holdsVip } from './vip'
 
 /**
  * Login, token refresh, the logged-in user, phone binding, the station, weather, settings, version
@@ -208,7 +208,7 @@ export const sessionHandlers = [
         makeVipInfo({
           openid: String(entry.openid ?? ''),
           mastercode: String(entry.mastercode ?? ''),
-          isvip: entry.openid === DEMO_USERS[1].openid || QUEUE_VIP_OPENIDS.has(String(entry.openid ?? '')),
+          isvip: holdsVip(String(entry.openid ?? ''), String(entry.mastercode ?? '')),
         }),
       ),
     )

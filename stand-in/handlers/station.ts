@@ -406,18 +406,18 @@ export const stationHandlers = [
     return ok(null, '审核成功')
   }),
 
-  // the queue's posts (the audited ones as the master's review opens them) and the caller's own
-  // unpublished ones; any other goes to the information group
+  // the posts no list shows yet: those waiting for review and the caller's own unpublished ones. A
+  // listed post is the information group's, one record whoever opens it: the review's open of an
+  // audited post and the master's open from the feed are the same request
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
     const queued = queuedPost(id)
-    const reviewer = !('refusal' in masterOf(request))
-    const post = (queued && (queued.status === 0 || reviewer) ? queued : undefined) ?? ownPostById(id)
+    const post = (queued?.status === 0 ? queued : undefined) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
     const detail = makePostDetail(post, { comments: postCommentCount(post.id) })
-    return ok({ ...detail, leibie: post.leibie, haspay, ordersn: post.ordersn })
+    return ok({ ...detail, haspay, ordersn: post.ordersn })
   }),
 
   http.get(api(ApiMehodConst.apiInfoDelete), ({ request }) => {

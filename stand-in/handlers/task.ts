@@ -36,16 +36,16 @@ export const taskScenarios = scenarios({
 /** A task on offer at 820512 in the task centre. */
 type OfferJson = RowOf<
   typeof TaskReleasedManageEntity | typeof TaskReleasedManageDetailEntity,
-  Pick<
-    TaskJson,
-    'id' | 'sort' | 'pid' | 'title' | 'catename' | 'avatar' | 'nickname' | 'price' | 'nums' | 'hasnum' | 'status'
-  > & {
+  Pick<TaskJson, 'id' | 'sort' | 'pid' | 'title' | 'catename' | 'avatar' | 'nickname' | 'price' | 'nums' | 'status'> & {
     dqtime: number
     turnMission: boolean
   }
 >
 
-/** A user's entry in a task he took: 0 sharing, 1 earned, 2 ended. */
+/** An offer as the task centre reads it: with the views its takers' shares brought so far. */
+type OfferRead = OfferJson & { hasnum: number }
+
+/** A user's entry in a task he took (0 sharing, 1 earned, 2 ended), with the views his shares brought. */
 interface TakeJson {
   id: number
   openid: string
@@ -240,11 +240,14 @@ state.seed(() => {
   ]
 })
 
-// 14 post tasks and 6 news tasks on offer; 长安小李 took six of them. Each offer's figures are
-// drawn for it: what it asks, how far it got, its price and when it ends; the one 长安小李's ended
-// take stands on has ended, and a few others end within hours
+// 14 post tasks and 6 news tasks on offer; 长安小李 took six of them, a few dozen neighbours the
+// rest. What an offer asks, its price and when it ends are drawn for it; how far it got is what its
+// takers' shares brought, each take's views paid at its price. The one 长安小李's ended take stands
+// on has ended, and a few others end within hours
 const ENDED_OFFER = 13
 state.seed(() => {
+  // how far each offer's takers' shares have brought it
+  const reached: number[] = []
   offers = Array.from({ length: 20 }, (_, n) => {
     const post = posts[n % Math.max(1, posts.length)]
     const news = n >= 14
@@ -252,7 +255,7 @@ state.seed(() => {
     const ended = n === ENDED_OFFER
     const nums = draw.pick([100, 120, 150, 200, 240, 300, 360, 400, 500, 600, 800, 1000, 1500])
     // an ended offer stopped short or full; a running one has come some way, never all of it
-    const hasnum = ended ? Math.round(nums * (0.6 + 0.4 * draw())) : Math.floor(nums * draw() ** 1.3 * 0.97)
+    reached.push(ended ? Math.round(nums * (0.6 + 0.4 * draw())) : Math.floor(nums * draw() ** 1.3 * 0.97))
     // the end of a running offer is hours to weeks away; the ended one's passed a while ago
     const dqtime = ended
       ? state.epoch - draw.int(3 * 60, 4 * 24 * 60) * 60
@@ -268,7 +271,6 @@ state.seed(() => {
       nickname: news ? DEMO_MASTER.nickname : String(post?.nickname ?? ''),
       price: draw.pick([0.05, 0.05, 0.1, 0.1, 0.2]),
       nums,
-      hasnum,
       dqtime,
       status: ended ? 2 : 1,
       turnMission: draw() < 0.35,
@@ -276,7 +278,7 @@ state.seed(() => {
   })
   const user = DEMO_USER.openid
   const shared = drawsOf('takes')
-  takes = [
+  const his: TakeJson[] = [
     { at: 1, userstatus: 0 },
     { at: 2, userstatus: 0 },
     { at: 4, userstatus: 1 },
@@ -289,12 +291,33 @@ state.seed(() => {
     mid: offers[at].id,
     userstatus,
     // the views his shares brought, within what the offer has had
-    usernums: shared.int(1, Math.max(1, Math.min(40, offers[at].hasnum))),
+    usernums: shared.int(1, Math.max(1, Math.min(40, reached[at]))),
   }))
+  // the neighbours who shared each offer the rest of the way; what 长安小李's shares brought is part of it
+  takes = [
+    ...his,
+    ...offers.flatMap((o, n) => {
+      const draw = drawsOf(`takers ${n}`)
+      let left = reached[n] - his.filter((t) => t.mid === o.id).reduce((sum, t) => sum + t.usernums, 0)
+      const rows: TakeJson[] = []
+      for (let k = 0; left > 0; k++) {
+        const usernums = Math.min(left, draw.int(1, Math.max(2, Math.ceil(o.nums / 12))))
+        left -= usernums
+        const openid = `oLdDemoSharer${String((n * 37 + k) % 400).padStart(4, '0')}`
+        // numbered apart from the station's ids, which the tables seeded after these keep
+        const id = 9_000_000 + n * 1000 + k
+        rows.push({ id, openid, mid: o.id, userstatus: o.status === 2 ? 2 : 0, usernums })
+      }
+      return rows
+    }),
+  ]
 })
 
+/** The views the takes of offer `id` brought: how far it got, each paid at its price. */
+const reachOf = (id: number): number => takes.reduce((sum, t) => (t.mid === id ? sum + t.usernums : sum), 0)
+
 /** A released task as the task centre offers it: running until its period ends. */
-const offerOfTask = (t: TaskJson): OfferJson => ({
+const offerOfTask = (t: TaskJson): OfferRead => ({
   id: t.id,
   sort: t.sort,
   pid: t.pid,
@@ -315,7 +338,7 @@ const offerOfTask = (t: TaskJson): OfferJson => ({
  * station's other publishers, then every paid task running there that none of them stands for,
  * newest first.
  */
-function offersAt(code: number): OfferJson[] {
+function offersAt(code: number): OfferRead[] {
   // a news task stands for its news by its title
   const key = (o: { sort: number; pid: number; title: string }) => `${o.sort}:${o.sort === 2 ? o.title : o.pid}`
   const offered = new Set(offers.map(key))
@@ -323,11 +346,11 @@ function offersAt(code: number): OfferJson[] {
     .filter((t) => t.status === 1 && t.paystatus === 2 && t.codeNameAndNums.some((c) => c.mastercode === code))
     .filter((t) => !offered.has(key(t)))
     .sort((a, b) => b.addtime - a.addtime)
-  return [...offers, ...running.map(offerOfTask)]
+  return [...offers.map((o) => ({ ...o, hasnum: Math.min(o.nums, reachOf(o.id)) })), ...running.map(offerOfTask)]
 }
 const offerById = (id: number) => offersAt(820512).find((o) => o.id === id)
 
-const offerRow = (o: OfferJson, take: TakeJson | undefined) => ({
+const offerRow = (o: OfferRead, take: TakeJson | undefined) => ({
   id: o.id,
   pid: o.pid,
   title: o.title,
@@ -450,7 +473,7 @@ export const taskHandlers = [
       .filter((t) => t.openid === session.account.user.openid)
       .map((t) => ({ take: t, offer: offerById(t.mid) }))
       .filter((r) => r.offer && String(r.offer.sort) === String(q.sort))
-      .map((r) => offerRow(r.offer as OfferJson, r.take))
+      .map((r) => offerRow(r.offer as OfferRead, r.take))
     return ok(rows.slice(page * PAGE, page * PAGE + PAGE))
   }),
 

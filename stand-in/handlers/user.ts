@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
-import { avatarOf } from '../data/cast'
+import { avatarOf, castMember } from '../data/cast'
 import { keepIdentity } from '../data/identities'
+import { publisherOf } from '../data/posts'
 import { MASTER_APPLICATION_PRICE, MEMBER_SHARE, PARTNER_PRICE } from '../data/prices'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
@@ -178,7 +179,8 @@ function seededRows(records: WalletSeed, openid: string): MoneyRow[] {
       // a sign-in in the morning, the rest through the day
       const hour = explain === '签到红包' ? draw.int(6, 8) : draw.int(9, 21)
       const at = midnight - back * 86400 + hour * 3600 + draw.int(0, 59) * 60
-      return makeMoneyRecord({ explain, money, openid, time: Math.min(at, state.epoch - (i + 1) * 600) })
+      // before now, and while people are up at a start in the small hours
+      return makeMoneyRecord({ explain, money, openid, time: awake(Math.min(at, state.epoch - (i + 1) * 600)) })
     })
     .sort((a, b) => Number(b.time) - Number(a.time))
 }
@@ -238,7 +240,8 @@ function masterStationRecords(openid: string): MoneyRow[] {
           explain,
           money,
           openid,
-          time: from + Math.floor((span * (shares.length - k)) / (shares.length + 1)),
+          // a share follows a neighbour's payment: while people are up, at a start in the small hours too
+          time: awake(from + Math.floor((span * (shares.length - k)) / (shares.length + 1))),
         }),
       )
     })
@@ -444,7 +447,8 @@ state.seed(() => {
   stationVips = members.map((nickName, i) =>
     makeStationVip({
       nickName,
-      openId: i === 0 ? DEMO_WECHAT_USER.openid : `oLdDemoVip${String(i + 1).padStart(4, '0')}`,
+      // a member who publishes is the publisher his posts name, so their VIP mark follows this list
+      openId: castMember(nickName) || i === 0 ? publisherOf(nickName) : `oLdDemoVip${String(i + 1).padStart(4, '0')}`,
       create_time: joined(i),
       end_time: joined(i) + 365 * 86400,
       vipnumber: `8205120001${String(i).padStart(2, '0')}`,

@@ -72,6 +72,10 @@ function cardsOf(openid: string): Card[] {
   return [card, ...others]
 }
 
+/** Whether `openid` holds a card of station `code` that has not run out: the publisher's VIP mark. */
+export const holdsVip = (openid: string, code: string): boolean =>
+  cardsOf(openid).some((c) => String(c.station_code) === code && Number(c.end_time ?? 0) >= state.now())
+
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DAY = 86400
 

@@ -1,3 +1,4 @@
+import { demoTokenOf } from '../tokens'
 import {
   A,
   ACTIVITY,
@@ -29,6 +30,16 @@ import {
   userWallet,
   type Walks,
 } from './kit'
+
+/** Whether 信息管理's batched look-up marks `openid` a VIP of the demo station. */
+async function markedVip(openid: string): Promise<boolean> {
+  const res = await fetch(`http://stand-in.test${A.apiInfoInformationUserisvip}`, {
+    method: 'POST',
+    headers: { authorization: demoTokenOf(DEMO_MASTER.openid), 'content-type': 'application/json' },
+    body: JSON.stringify([{ openid, mastercode: '820512' }]),
+  })
+  return rows(((await res.json()) as Row).data).some((r) => r.openid === openid && r.isvip === true)
+}
 
 export const WALKS: Walks = {
   // ── posts and the review queue ──
@@ -132,6 +143,7 @@ export const WALKS: Walks = {
         ...out,
         ...(Number((await members()).count) === count + 1 ? [] : ['会员管理 counts as before']),
         ...((await figures()) === kpi + 1 ? [] : ['站点数据 会员 as before']),
+        ...((await markedVip(DEMO_USER.openid)) ? [] : ["信息管理's look-up marks him no VIP"]),
       ]
     },
   ],

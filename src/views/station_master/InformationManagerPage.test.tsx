@@ -21,19 +21,22 @@ describe('the post review list', () => {
     const page = await renderPage(<InformationManagerPage />, { user: DEMO_MASTER })
     fireEvent.click(await screen.findByRole('tab', { name: '待审核' }))
     await within(panel('待审核')).findAllByRole('article')
+    const shown = queuePage(0, 0)
     const rows = rowsOf('待审核')
-    expect(rows).toHaveLength(7)
-    // the queue's last three pending posts are unpaid
-    fireEvent.click(within(rows[6]).getByRole('button', { name: '审核' }))
+    expect(rows).toHaveLength(shown.length)
+    // the pending page holds posts still waiting for their fee, as well as paid ones
+    const unpaid = shown.findIndex((p) => p.haspay !== 1)
+    const paid = shown.findIndex((p) => p.haspay === 1)
+    expect([unpaid, paid].every((n) => n >= 0)).toBe(true)
+    fireEvent.click(within(rows[unpaid]).getByRole('button', { name: '审核' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核']))
     await requestsSettled()
     expect(sentRequests(ApiMehodConst.apiInfoAudit)).toEqual([])
-    const first = queuePage(0, 0)[0].id
-    fireEvent.click(within(rows[0]).getByRole('button', { name: '审核' }))
+    fireEvent.click(within(rows[paid]).getByRole('button', { name: '审核' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核', '审核成功']))
-    expect(sentRequests(ApiMehodConst.apiInfoAudit)[0].query).toEqual({ id: String(first) })
+    expect(sentRequests(ApiMehodConst.apiInfoAudit)[0].query).toEqual({ id: String(shown[paid].id) })
     // the audited post leaves the pending list at once
-    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(6))
+    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(shown.length - 1))
   })
 
   it('keeps a late audited reply out of the pending tab', async () => {
@@ -46,7 +49,7 @@ describe('the post review list', () => {
     // the audited page asked before the switch answers after it
     await held.answer(queuePage(1, 0))
     await held.answer(queuePage(0, 0))
-    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(7))
+    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(queuePage(0, 0).length))
     expect(within(panel('待审核')).queryAllByRole('button', { name: '发任务' })).toEqual([])
     expect(rowsOf('已审核')).toHaveLength(10)
   })
