@@ -2095,9 +2095,17 @@ const CLOCK_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]
           for (const sort of [0, 1])
             for (const o of await sellerOrders(seller, sort))
               outside(`${seller.nickname}: ${o.goodsname}`, hours, Number(o.createtime))
-          for (const r of (await walletOf(seller)).records)
+          const records = (await walletOf(seller)).records
+          for (const r of records)
             if (String(r.explain).startsWith('核销收入'))
               outside(`${seller.nickname}: ${r.explain}`, hours, Number(r.time))
+          // a parcel is taken whenever its buyer is home: awake, before now, never two at one second
+          const parcels = records.filter((r) => String(r.explain).startsWith('商品收入')).map((r) => Number(r.time))
+          for (const t of parcels)
+            if (t > state.epoch || openByHours(SMALL_HOURS, t))
+              out.push(`${h}:${m} ${seller.nickname}: 商品收入 at ${clockOf(t)}`)
+          if (new Set(parcels).size < parcels.length)
+            out.push(`${h}:${m} ${seller.nickname}: two 商品收入 at one second`)
         }
         for (const shop of marketShops()) {
           const hours = String(shop.detail.profile.yytime ?? '')

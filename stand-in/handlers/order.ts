@@ -25,7 +25,7 @@ import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson 
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { duringHours, openByHours, state } from '../state'
+import { awakeAfter, duringHours, openByHours, state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, voucherTermsOf } from './market'
 import { readShopIncomeFrom, withdrawFromShop } from './merchant'
@@ -459,6 +459,7 @@ state.seed(() => {
   )
   // every code written off already paid its shop, a while after the order was made and at the
   // counter, so within the shop's hours
+  let lateParcels = 0
   for (const order of orders) {
     const made = Number(order.createtime)
     const used = atTheCounter(
@@ -469,8 +470,13 @@ state.seed(() => {
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, used)
     // a received parcel paid its shop when its buyer took it, some days after it went out
     const sent = Number((order.goodSendExpress as { addtime?: unknown } | undefined)?.addtime ?? made)
-    if (sorts.get(order) === 1 && Number(order.status) === 3 && order.refund !== 1)
-      creditShipped(order, Math.min(Math.max(sent, made) + 2 * 86400 + 5 * 3600, state.epoch - 3600))
+    if (sorts.get(order) === 1 && Number(order.status) === 3 && order.refund !== 1) {
+      // one taken too lately for the two days falls an hour or more back, each apart, while people are up
+      const due = Math.max(sent, made) + 2 * 86400 + 5 * 3600
+      const latest = state.epoch - 3600 - lateParcels * 1380
+      if (due > latest) lateParcels++
+      creditShipped(order, awakeAfter(Math.max(sent, made), Math.min(due, latest)))
+    }
   }
   // the station master took out what his shop had made by ten days ago
   withdrawFromShop(DEMO_MASTER.openid, 150, state.epoch - 10 * 86400)
