@@ -1333,11 +1333,13 @@ export function zoomFindings(): string[] {
       const inner = field.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
       const what = field.value ? 'value' : 'placeholder'
       if (line) {
-        pen.font = style.font
-        const wide = (t: string) => pen.measureText(t).width + px(style.letterSpacing) * [...t].length
+        // the hint in its own font; a focused field draws no "…" but cuts the text
+        const drawn = field.value ? style : getComputedStyle(field, '::placeholder')
+        pen.font = drawn.font
+        const wide = (t: string) => pen.measureText(t).width + px(drawn.letterSpacing) * [...t].length
         const width = wide(text)
         if (width <= inner + 1) continue
-        if (style.textOverflow === 'ellipsis') {
+        if (style.textOverflow === 'ellipsis' && field !== document.activeElement) {
           // what is left before its "…": two characters or fewer of a longer text name nothing
           const chars = [...text]
           let kept = 0
