@@ -195,27 +195,35 @@ test('a station master chooses the kind; an office drops the category and the te
   await pickFirstCategory(page, '派出所')
 })
 
-test('定位 without the location permission asks for it again, says a refusal, and opens the map once allowed', async ({
-  page,
-  context,
-}) => {
-  const toasts = await recordToasts(page)
-  const covers = await recordToastCovers(page)
-  await startAs(page, DEMO_USER)
-  await openReleaseForm(page)
-  await expect.poll(toasts).toContain('您拒绝的定位权限无法获取距离')
-  await page.getByRole('button', { name: '定位' }).click()
-  await expect.poll(toasts).toContain('请您在系统设置中开启定位权限')
-  // each where it covers no button of the form and no text being read
-  await expect.poll(covers).toEqual(
-    expect.arrayContaining([
-      { text: '您拒绝的定位权限无法获取距离', under: [] },
-      { text: '请您在系统设置中开启定位权限', under: [] },
-    ]),
-  )
-  await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
-  // allowed in the system's settings meanwhile: the next tap takes the location and opens the map
-  await allowLocation(context)
-  await page.getByRole('button', { name: '定位' }).click()
-  await expect(page.getByRole('dialog', { name: '选择位置' })).toBeVisible()
-})
+// at 200 % the form leaves no free place: the toast lies over the bar beside its back arrow
+for (const { size, viewport, under } of [
+  { size: 'a phone', viewport: null, under: [] as string[] },
+  { size: 'a phone at 200 %', viewport: { width: 195, height: 422 }, under: ['text 加入城市114'] },
+]) {
+  test(`定位 without the location permission on ${size} asks for it again, says a refusal, and opens the map once allowed`, async ({
+    page,
+    context,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport)
+    const toasts = await recordToasts(page)
+    const covers = await recordToastCovers(page)
+    await startAs(page, DEMO_USER)
+    await openReleaseForm(page)
+    await expect.poll(toasts).toContain('您拒绝的定位权限无法获取距离')
+    await page.getByRole('button', { name: '定位' }).click()
+    await expect.poll(toasts).toContain('请您在系统设置中开启定位权限')
+    // each where it covers no button of the form and no text being read
+    await expect.poll(covers).toEqual(
+      expect.arrayContaining([
+        { text: '您拒绝的定位权限无法获取距离', under: expect.arrayContaining(under) },
+        { text: '请您在系统设置中开启定位权限', under: expect.arrayContaining(under) },
+      ]),
+    )
+    for (const { under: found } of await covers()) expect(found.filter((u) => !under.includes(u))).toEqual([])
+    await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
+    // allowed in the system's settings meanwhile: the next tap takes the location and opens the map
+    await allowLocation(context)
+    await page.getByRole('button', { name: '定位' }).click()
+    await expect(page.getByRole('dialog', { name: '选择位置' })).toBeVisible()
+  })
+}

@@ -328,3 +328,30 @@ for (const { who, user, view, namesShown } of [
     expect((await edges(shown)).bottom).toBeLessThanOrEqual((await edges(release)).top)
   })
 }
+
+test("at 200 % the station's buttons make one short row under the feed, and the header holds the one 客服", async ({
+  page,
+  standIn,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 })
+  await standIn.scenario('vip-activity-running')
+  await startAs(page, DEMO_USER)
+  const service = page.getByRole('button', { name: '站点服务' })
+  const entry = page.getByRole('button', { name: '站点活动' })
+  await expect(entry).toBeVisible()
+  const box = async (l: Locator) => (await l.boundingBox()) ?? { x: Number.NaN, y: Number.NaN, width: 0, height: 0 }
+  const band = service.locator('..')
+  // both at a thumb's size, side by side, in a band hardly taller than they are and under the feed
+  await expect.poll(async () => [(await box(service)).height, (await box(entry)).height]).toEqual([44, 44])
+  const [s, e, b, feedBox] = [
+    await box(service),
+    await box(entry),
+    await box(band),
+    await box(page.locator('.home-scroll')),
+  ]
+  expect(e.y).toBe(s.y)
+  expect(e.x).toBeGreaterThanOrEqual(s.x + s.width)
+  expect(b.height).toBeLessThanOrEqual(50)
+  expect(b.y).toBeGreaterThanOrEqual(feedBox.y + feedBox.height - 1)
+  await expect(page.getByRole('button', { name: '客服' })).toHaveCount(1)
+})

@@ -77,3 +77,33 @@ test('a failed second page shows in the footer, and the next pull-up brings it',
   const pages = (await standIn.requests(SEARCH)).map((r) => r.query.page)
   expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
 })
+
+for (const { size, viewport } of [
+  { size: 'a phone', viewport: null },
+  { size: 'a phone at 200 %', viewport: { width: 195, height: 422 } },
+])
+  test(`on ${size} a search the line loses says so and keeps the word; 点击刷新 brings its results`, async ({
+    page,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport)
+    let down = true
+    await page.route(
+      (url) => url.pathname === SEARCH,
+      (route) => (down ? route.abort('internetdisconnected') : route.continue()),
+    )
+    await openSearch(page)
+    // the history's words show whole beside their delete buttons
+    for (const word of ['电子城', '自行车']) {
+      const button = own(page).getByRole('button', { name: word, exact: true })
+      await expect(button).toBeVisible()
+      expect(await button.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientWidth > 0)).toBe(true)
+    }
+    await search(page, '西安市')
+    const retry = page.getByRole('region', { name: '搜索结果' }).getByRole('button', { name: /点击刷新/ })
+    await expect(retry).toBeVisible()
+    await expect(field(page)).toHaveValue('西安市')
+    down = false
+    await retry.click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(field(page)).toHaveValue('西安市')
+  })

@@ -399,6 +399,19 @@ const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp
     found: [/^<input> "店铺地址" value "西安市莲湖区大皮院18号" shortened to "西?…"$/],
   },
   {
+    // the search pages' hint at 200 %: Chromium draws no "…" in the focused field, it cuts "字"
+    name: 'a focused field\'s hint one character wider than the field, "…" or not',
+    html: narrow(`<input placeholder="请输入关键字" style="width:80px;padding:0;font:15px sans-serif;text-overflow:ellipsis">
+      <script>document.querySelector('input').focus()</script>`),
+    found: [/^<input> placeholder "请输入关键字" clipped \(90 px in \d+\)$/],
+  },
+  {
+    name: 'a hint the field holds in its own smaller font',
+    html: narrow(`<style>input::placeholder{font-size:12px}</style>
+      <input placeholder="请输入关键字" style="width:80px;padding:0;font:15px sans-serif">`),
+    found: [],
+  },
+  {
     name: 'a field as wide as its placeholder',
     html: narrow('<input placeholder="请输入" style="width:120px;font:16px sans-serif">'),
     found: [],

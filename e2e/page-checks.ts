@@ -892,6 +892,15 @@ export async function floatListFindings(where: 'end' | 'stops'): Promise<Finding
   return out
 }
 
+/** Texts under a floating control at rest, at the list's end, and wherever the list rests. */
+export async function floatFindings(page: Page): Promise<Finding[]> {
+  return [
+    ...(await page.evaluate(floatRestFindings)),
+    ...(await page.evaluate(floatListFindings, 'end' as const)),
+    ...(await page.evaluate(floatListFindings, 'stops' as const)),
+  ]
+}
+
 /**
  * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
  * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
@@ -1333,11 +1342,13 @@ export function zoomFindings(): string[] {
       const inner = field.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
       const what = field.value ? 'value' : 'placeholder'
       if (line) {
-        pen.font = style.font
-        const wide = (t: string) => pen.measureText(t).width + px(style.letterSpacing) * [...t].length
+        // the hint in its own font; a focused field draws no "…" but cuts the text
+        const drawn = field.value ? style : getComputedStyle(field, '::placeholder')
+        pen.font = drawn.font
+        const wide = (t: string) => pen.measureText(t).width + px(drawn.letterSpacing) * [...t].length
         const width = wide(text)
         if (width <= inner + 1) continue
-        if (style.textOverflow === 'ellipsis') {
+        if (style.textOverflow === 'ellipsis' && field !== document.activeElement) {
           // what is left before its "…": two characters or fewer of a longer text name nothing
           const chars = [...text]
           let kept = 0
@@ -1726,9 +1737,7 @@ export async function checkPage(
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
   findings.push(...(await page.evaluate(coveredControlFindings)))
-  findings.push(...(await page.evaluate(floatRestFindings)))
-  findings.push(...(await page.evaluate(floatListFindings, 'end' as const)))
-  findings.push(...(await page.evaluate(floatListFindings, 'stops' as const)))
+  findings.push(...(await floatFindings(page)))
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

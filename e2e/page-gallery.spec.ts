@@ -5,7 +5,7 @@ import { DEMO_EPOCH } from '#stand-in/state'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { merchantShopId, OPENED, open, ROUTES, STATION } from './gallery-pages'
-import { checkPage, fileOf, settle, zoomFindings } from './page-checks'
+import { checkPage, fileOf, floatFindings, settle, zoomFindings } from './page-checks'
 
 /*
  * The page gallery: every page the page table builds, opened alone over the home shell (the real
@@ -129,6 +129,7 @@ test.describe('at 200 % zoom', () => {
       await settle(page)
       await page.screenshot({ path: `screenshots/pages/zoom-${fileOf(c.name)}.png`, animations: 'disabled' })
       expect((await page.evaluate(zoomFindings)).map((f) => `${c.name}: ${f}`)).toEqual([])
+      expect((await floatFindings(page)).map((f) => `${c.name}: ${f.check}: ${f.element}`)).toEqual([])
     })
   }
   for (const [name, user] of TABS) {
@@ -138,6 +139,7 @@ test.describe('at 200 % zoom', () => {
       await settle(page)
       await page.screenshot({ path: `screenshots/pages/zoom-tab-${name}.png`, animations: 'disabled' })
       expect((await page.evaluate(zoomFindings)).map((f) => `tab ${name}: ${f}`)).toEqual([])
+      expect((await floatFindings(page)).map((f) => `tab ${name}: ${f.check}: ${f.element}`)).toEqual([])
     })
   }
 })

@@ -220,49 +220,81 @@ export const fullScreen: CSSProperties = {
 
 /**
  * The text toast's places, by preference: its middle at these shares of the screen's height, the
- * lower fifth first (above a page's fixed bottom button and the shell's bar). It takes the first
- * where no control and no text lies under it, else the one that covers least: in one fixed place
- * it lay over a form's 确认发布 or a review a person was reading.
+ * lower fifth first (above a page's fixed bottom button and the shell's bar), then every step
+ * between them, nearest those first. It takes the first where no control and no text lies under
+ * it: in one fixed place it lay over a form's 确认发布 or a review a person was reading. Where a
+ * dense page at large text leaves no such place, it lies over the page's bar at the top edge,
+ * beside the bar's buttons: what it covers is the page's own name, read before, never a control.
  */
 const TOAST_PLACES = [0.78, 0.62, 0.9, 0.5, 0.38, 0.22]
+const STEP_PX = 6
 const CONTROLS = 'button, a[href], input, textarea, select, [role=button], [role=tab], [role=link]'
 
-/** What the page shows under a box: 2 a point for a control, 1 for a text, sampled over the box. */
-function coverOf(left: number, top: number, width: number, height: number): number {
-  let cover = 0
-  for (let i = 0; i < 5; i++)
-    for (let j = 0; j < 3; j++) {
-      const x = left + (width * (i + 0.5)) / 5
-      const y = top + (height * (j + 0.5)) / 3
-      const hit = document.elementFromPoint(x, y)
-      if (!hit) continue
-      if (hit.closest(CONTROLS)) cover += 2
-      else if (
-        [...hit.childNodes].some((node) => {
-          if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) return false
-          const range = document.createRange()
-          range.selectNodeContents(node)
-          return [...range.getClientRects()].some((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom)
-        })
-      )
-        cover += 1
-    }
-  return cover
+/** What the page shows at a point: 2 for a control, 1 for a text, 0 for nothing. */
+function pointCover(x: number, y: number): number {
+  const hit = document.elementFromPoint(x, y)
+  if (!hit) return 0
+  if (hit.closest(CONTROLS)) return 2
+  const text = [...hit.childNodes].some((node) => {
+    if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) return false
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    return [...range.getClientRects()].some((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom)
+  })
+  return text ? 1 : 0
 }
 
-/** The top of the toast's place over the page as it stands; none where the page cannot be read. */
-function freePlace(plate: HTMLElement): number | null {
+/** Whether the page shows anything under a box, sampled closer than a short word or a line. */
+function covered(left: number, top: number, width: number, height: number): boolean {
+  const columns = Math.max(5, Math.ceil(width / 16))
+  const rows = Math.max(3, Math.ceil(height / 12))
+  for (let i = 0; i < columns; i++)
+    for (let j = 0; j < rows; j++)
+      if (pointCover(left + (width * (i + 0.5)) / columns, top + (height * (j + 0.5)) / rows) > 0) return true
+  return false
+}
+
+/** Where the toast lies: its top, and over the bar its left edge and width. */
+interface ToastPlace {
+  readonly top: number
+  readonly left?: number
+  readonly width?: number
+}
+
+/** The tops to try, the preferred places first, then every step of the screen by their nearness. */
+function tops(screen: number, height: number): number[] {
+  const clamp = (t: number) => Math.round(Math.min(Math.max(0, t), screen - height))
+  const preferred = TOAST_PLACES.map((share) => clamp(share * screen - height / 2))
+  const steps: number[] = []
+  for (let t = 0; t <= screen - height; t += STEP_PX) steps.push(t)
+  const near = (t: number) => Math.min(...preferred.map((p) => Math.abs(p - t)))
+  return [...new Set([...preferred, ...steps.sort((a, b) => near(a) - near(b))])]
+}
+
+/** The widest run of the top bar's middle line with no control on it: the page's name, or nothing. */
+function besideTheBar(screenWidth: number): { left: number; width: number } {
+  const y = 22
+  let best = { left: 0, width: 0 }
+  let start: number | null = null
+  const xs = [...Array(Math.ceil(screenWidth / 4)).keys()].map((i) => i * 4)
+  for (const x of [...xs, screenWidth]) {
+    const free = x < screenWidth && pointCover(x, y) < 2
+    if (free && start === null) start = x
+    if (!free && start !== null) {
+      if (x - start > best.width) best = { left: start, width: x - start }
+      start = null
+    }
+  }
+  return best
+}
+
+/** The toast's place over the page as it stands; none where the page cannot be read. */
+function freePlace(plate: HTMLElement): ToastPlace | null {
   if (typeof document.elementFromPoint !== 'function') return null
   const { left, width, height } = plate.getBoundingClientRect()
-  const screen = window.innerHeight
-  let best: { top: number; cover: number } | null = null
-  for (const share of TOAST_PLACES) {
-    const top = Math.min(Math.max(0, share * screen - height / 2), screen - height)
-    const cover = coverOf(left, top, width, height)
-    if (cover === 0) return top
-    if (!best || cover < best.cover) best = { top, cover }
-  }
-  return best?.top ?? null
+  for (const top of tops(window.innerHeight, height)) if (!covered(left, top, width, height)) return { top }
+  const bar = besideTheBar(document.documentElement.clientWidth)
+  return bar.width > 0 ? { top: 0, ...bar } : null
 }
 
 // the toast lets every tap through, so the page's parts are found under it
@@ -270,23 +302,28 @@ const toastBand: CSSProperties = { ...fullScreen, alignItems: 'flex-start', poin
 
 export function TextToast({ text }: { readonly text: string }) {
   const plate = useRef<HTMLDivElement>(null)
-  const [top, setTop] = useState<number | null>(null)
+  const [place, setPlace] = useState<ToastPlace | null>(null)
   useLayoutEffect(() => {
-    if (plate.current) setTop(freePlace(plate.current))
+    if (plate.current) setPlace(freePlace(plate.current))
   }, [])
+  const overBar = place?.width !== undefined
   return (
-    <div style={toastBand}>
+    <div style={overBar ? { ...toastBand, justifyContent: 'flex-start' } : toastBand}>
       <div
         ref={plate}
         role="status"
         style={{
-          marginTop: top ?? `calc(${TOAST_PLACES[0] * 100}vh - 1em)`,
+          marginTop: place?.top ?? `calc(${TOAST_PLACES[0] * 100}vh - 1em)`,
+          marginLeft: place?.left,
+          width: place?.width,
+          boxSizing: 'border-box',
           color: 'var(--text-on-accent)',
           fontSize: 14,
-          background: 'var(--scrim)',
+          // over the bar its name must not show through the words
+          background: overBar ? 'var(--surface-inverse)' : 'var(--scrim)',
           borderRadius: 3,
           padding: '5px 14px 7px',
-          maxWidth: '80%',
+          maxWidth: overBar ? undefined : '80%',
           wordBreak: 'break-word',
         }}
       >

@@ -429,6 +429,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           />
         </TabbedFeed>
         <FloatingButtons
+          width={m.w}
           out={s.floatOut}
           vipEntry={s.vipEntry}
           vipPicture={globalSetting?.activityImage}

@@ -10,7 +10,13 @@ import { STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createFooter, createHeader, getFailedSectionView, LoadStatus } from '#/components/common_views'
+import {
+  createFooter,
+  createHeader,
+  getFailedListView,
+  getFailedSectionView,
+  LoadStatus,
+} from '#/components/common_views'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -242,14 +248,19 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
             onRefresh={this.#onRefresh}
             onLoadMore={this.#onLoadMore}
             empty={
-              <SearchBefore
-                hotWords={hotWords}
-                history={history}
-                hotFailed={hotFailed && getFailedSectionView(() => this.#readAgain(this.#hotWords()))}
-                historyFailed={historyFailed && getFailedSectionView(() => this.#readAgain(this.#historyWords()))}
-                onChoose={this.#selectKeyword}
-                onDelete={this.#deleteHistory}
-              />
+              // a search the line lost says so where its results would be; 点击刷新 asks again for the word typed
+              loadStatus === LoadStatus.failed ? (
+                getFailedListView(() => this.#searchCommit())
+              ) : (
+                <SearchBefore
+                  hotWords={hotWords}
+                  history={history}
+                  hotFailed={hotFailed && getFailedSectionView(() => this.#readAgain(this.#hotWords()))}
+                  historyFailed={historyFailed && getFailedSectionView(() => this.#readAgain(this.#historyWords()))}
+                  onChoose={this.#selectKeyword}
+                  onDelete={this.#deleteHistory}
+                />
+              )
             }
           />
         </section>

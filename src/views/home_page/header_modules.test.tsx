@@ -116,7 +116,16 @@ describe('the station follows the phone', () => {
 
 describe('the VIP activity entry', () => {
   const entry = (vipPicture: string | null) => {
-    render(<FloatingButtons out={false} vipEntry vipPicture={vipPicture} onService={() => {}} onVip={() => {}} />)
+    render(
+      <FloatingButtons
+        width={414}
+        out={false}
+        vipEntry
+        vipPicture={vipPicture}
+        onService={() => {}}
+        onVip={() => {}}
+      />,
+    )
     const button = screen.getByRole('button', { name: '站点活动' })
     return {
       /** The pictures a person sees on the entry, by their address. */

@@ -32,6 +32,9 @@ const FLOAT_GAP = 6
  */
 const STATION_BUTTON = 44
 const VIP_ENTRY_HEIGHT = (STATION_BUTTON * 70) / 60
+/** On a narrow screen (large text) the band is one short row: both buttons 44 px, 2 px from its edges. */
+const COMPACT_WIDTH = 300
+const COMPACT_GAP = 2
 
 /** The sizes the modules are laid out by, from the screen width (414 is the reference width). */
 export interface HomeMetrics {
@@ -310,15 +313,19 @@ function VipEntryPicture({ address }: { readonly address: string | null | undefi
 /**
  * The station-service button and, beside it while the station's activity runs, its entry, in a
  * band of their own under the feed (the band is as high as they reach): over the feed they lay
- * on a price, an address or an avatar wherever the feed came to rest.
+ * on a price, an address or an avatar wherever the feed came to rest. On a narrow screen the band
+ * is one short row, so the feed keeps its share of a screen of large text.
  */
 export function FloatingButtons({
+  width,
   out,
   vipEntry,
   vipPicture,
   onService,
   onVip,
 }: {
+  /** The home's width: at most `COMPACT_WIDTH` lays the compact row. */
+  readonly width: number
   /** Slid out while the finger moves the page. */
   readonly out: boolean
   readonly vipEntry: boolean
@@ -328,14 +335,16 @@ export function FloatingButtons({
 }) {
   const left = out ? -40 : FLOAT_LEFT
   const style: CSSProperties = { left, opacity: out ? 0.6 : 1 }
+  const compact = width <= COMPACT_WIDTH
+  const bottom = compact ? COMPACT_GAP : FLOAT_GAP
   return (
-    <div className="home-float-band">
+    <div className={compact ? 'home-float-band home-float-band-compact' : 'home-float-band'}>
       <FloatingAction
         band
         className="home-float"
         aria-label="站点服务"
         onClick={onService}
-        bottom={FLOAT_GAP}
+        bottom={bottom}
         height={STATION_BUTTON}
         style={{ ...style, width: STATION_BUTTON }}
       >
@@ -347,8 +356,8 @@ export function FloatingButtons({
           className="home-float"
           aria-label="站点活动"
           onClick={onVip}
-          bottom={FLOAT_GAP}
-          height={VIP_ENTRY_HEIGHT}
+          bottom={bottom}
+          height={compact ? STATION_BUTTON : VIP_ENTRY_HEIGHT}
           style={{ ...style, left: left + STATION_BUTTON + FLOAT_GAP, width: STATION_BUTTON }}
         >
           <VipEntryPicture address={vipPicture} />

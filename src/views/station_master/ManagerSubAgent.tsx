@@ -21,6 +21,7 @@ import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { figureText } from '#/utils/figure_text'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
@@ -45,6 +46,12 @@ interface Fields {
   /** the last load failed */
   readonly offerRefresh: boolean
 }
+
+/** The QR button's height above its band's foot, and the button's heights (its width follows the picture). */
+const QR_GAP = 8
+const QR_HEIGHT = 104
+const QR_NARROW_HEIGHT = 64
+const NARROW_WIDTH = 300
 
 /** The web page that makes its visitor a sub-master of `openid`'s station, as an absolute link. */
 export function subAgentInviteLink(webHost: string, openid: string, origin = window.location.href): string {
@@ -147,12 +154,12 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
             </ul>
           </VLRefreshIndicator>
         </div>
-        {/* 106 px above the foot on a phone's full height, lower on a short screen (large text), so
-            a row scrolled above it can be read; the list's end is kept clear of the higher place */}
+        {/* in a band of its own at the panel's foot, the list stopping above it: over the list it
+            lay on a name or a date at rest; on a narrow screen (large text) at two thirds the size */}
         <FloatingAction
-          bottom={106}
-          height={104}
-          style={{ bottom: 'min(106px, 12.6vh)' }}
+          band
+          bottom={QR_GAP}
+          height={viewportWidth() <= NARROW_WIDTH ? QR_NARROW_HEIGHT : QR_HEIGHT}
           className="sub-agent-qr"
           aria-label="邀请二维码"
           onClick={this.#showQrCode}

@@ -50,7 +50,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
     return (
       <div className="topic-page">
         {createAppBar('预览模版', { elevation: 0.1 })}
-        <div className="topic-page-body">
+        <div className="topic-page-body topic-preview-body">
           <div className="topic-preview">
             <TopicHead topic={topic} />
             <section className="topic-block">
@@ -59,7 +59,8 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
             </section>
           </div>
           <FloatingAction
-            bottom={60}
+            band
+            bottom={8}
             height={60}
             kind="primary"
             className="topic-preview-release"
