@@ -147,12 +147,13 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
             </ul>
           </VLRefreshIndicator>
         </div>
-        {/* 106 px above the foot on a phone's full height, lower on a short screen (large text), so
-            a row scrolled above it can be read; the list's end is kept clear of the higher place */}
+        {/* 106 px above the foot on a phone's full height, lower on a short screen, so a row
+            scrolled above it can be read; the list's end is kept clear of the higher place. On a
+            narrow screen (large text) it stands in the header's corner instead, over no row */}
         <FloatingAction
           bottom={106}
           height={104}
-          style={{ bottom: 'min(106px, 12.6vh)' }}
+          style={{ bottom: 'var(--sub-agent-qr-bottom, min(106px, 12.6vh))' }}
           className="sub-agent-qr"
           aria-label="邀请二维码"
           onClick={this.#showQrCode}

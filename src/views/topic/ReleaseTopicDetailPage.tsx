@@ -61,6 +61,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
           <FloatingAction
             bottom={60}
             height={60}
+            band
             kind="primary"
             className="topic-preview-release"
             aria-label="一键转发"
