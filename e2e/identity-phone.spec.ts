@@ -108,15 +108,20 @@ test('企业认证: the company name is asked for after the photos, and the sent
   expect((sent.body as Record<string, string>).sanzheng).toMatch(/^landor\/upload\//)
 })
 
-test('绑定手机 from 设置: one tap on 返回 leaves the open number pad, and after the binding 设置 shows the number', async ({
-  page,
-}) => {
+/** 绑定手机 opened from 设置 by the WeChat user, who has no number yet: its number field. */
+async function openBindPhone(page: Page) {
   await startAs(page, DEMO_WECHAT_USER)
   await showTab(page, '我的')
   await touchTap(page, shownTab(page, '我的').getByRole('button', { name: '设置' }))
   await expect(heading(page, '设置')).toBeVisible()
   await touchTap(page, page.getByRole('button', { name: '绑定手机' }))
-  const phone = page.getByPlaceholder('请输入手机号码')
+  return page.getByPlaceholder('请输入手机号码')
+}
+
+test('绑定手机 from 设置: one tap on 返回 leaves the open number pad, and after the binding 设置 shows the number', async ({
+  page,
+}) => {
+  const phone = await openBindPhone(page)
   await phone.fill('13700000022')
   const sent = page.getByText('验证码已发送至 +86 13700000022')
   await expect(sent).toBeVisible()
@@ -134,4 +139,31 @@ test('绑定手机 from 设置: one tap on 返回 leaves the open number pad, an
   await expect(heading(page, '设置')).toBeVisible()
   await expect(page.getByRole('button', { name: '137****0022' })).toBeVisible()
   await expect(page.getByRole('button', { name: '绑定手机' })).toHaveCount(0)
+})
+
+test.describe('绑定手机 at 200 % zoom', () => {
+  test.use({ viewport: { width: 187, height: 406 } })
+  test('the hint is whole under +86, and 清除 shows only for a typed number and empties the field', async ({
+    page,
+  }) => {
+    const phone = await openBindPhone(page)
+    await expect(phone).toBeVisible()
+    // a focused field draws no "…": its box must hold the whole hint
+    const room = () =>
+      phone.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input)
+        const pen = document.createElement('canvas').getContext('2d')
+        if (!pen) return -1
+        pen.font = `${style.fontSize} ${style.fontFamily}`
+        const inner = input.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight)
+        return inner - pen.measureText(input.placeholder).width
+      })
+    await expect.poll(room).toBeGreaterThanOrEqual(0)
+    const clear = page.getByRole('button', { name: '清除' })
+    await expect(clear).toHaveCount(0)
+    await phone.fill('137')
+    await touchTap(page, clear)
+    await expect(phone).toHaveValue('')
+    await expect(clear).toHaveCount(0)
+  })
 })

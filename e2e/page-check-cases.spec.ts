@@ -320,6 +320,12 @@ test.describe('large text is not cut across a line', () => {
 /** A page of the phone at 200 %: its width the viewport's, `html` on top. */
 const narrow = (html: string) => `<meta name="viewport" content="width=device-width">${onTop(html)}`
 
+/** A row that swipes left to show its 删除 strip; `box` sizes the row, whose width is the view's 100 %. */
+const swipeRow = (box: string) =>
+  narrow(`<div style="width:160px;display:flex;overflow-x:auto;scroll-snap-type:x mandatory">
+  <article style="flex:none;width:100%;box-sizing:${box};padding:0 15px;scroll-snap-align:start">陕西省 西安市 雁塔区 小寨东路91号</article>
+  <button style="flex:none;width:80px">删除</button></div>`)
+
 /** A scrolling page that centres a summary card 220 px wide in its 160 px. */
 const wideCard =
   narrow(`<div style="width:160px;height:200px;overflow-y:auto;display:flex;flex-direction:column;align-items:center">
@@ -342,6 +348,12 @@ const codePad = (tall: number) =>
     <div style="position:fixed;top:150px;left:0;right:0;bottom:0;background:#fff"><button style="width:60px;height:50px">5</button></div>`)
 
 const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp[] }[] = [
+  {
+    name: "a swipe row wider than its view, its padding's end under the side",
+    html: swipeRow('content-box'),
+    found: [/^<article> "陕西省 西安市 雁塔区 小寨东路" wider than its swipe row \(190 px in 160\)$/],
+  },
+  { name: 'a swipe row as wide as its view, its strip beyond it', html: swipeRow('border-box'), found: [] },
   {
     name: 'a card wider than its scrolling page',
     html: wideCard,

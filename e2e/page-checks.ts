@@ -1137,7 +1137,14 @@ export function zoomFindings(): string[] {
       }
     }
   }
-  found.push(...shortened(), ...pastTheSide(), ...clippedFields(), ...overlaps(), ...unshownContent())
+  found.push(
+    ...shortened(),
+    ...pastTheSide(),
+    ...clippedFields(),
+    ...overlaps(),
+    ...unshownContent(),
+    ...wideSwipeRows(),
+  )
   return found
 
   /** Where `el`'s own text is drawn: the union of its lines, before any box clips them. */
@@ -1256,6 +1263,25 @@ export function zoomFindings(): string[] {
       const title = el.matches('h1, h2, h3, h4, h5, h6, [role=heading]') || el.closest('header') !== null
       if (left <= (title ? 3 : 2) && [...text.replace(/\s/g, '')].length - left >= 2)
         out.push(`${name(el)} shortened to "${kept.trim()}…"`)
+    }
+    return out
+  }
+
+  /**
+   * Rows that swipe sideways to show a strip behind them (a snapping scroller, its first part the
+   * row at rest) but are wider than the scroller's view: the row's own end lies under the side at
+   * rest, and the check of sides leaves it alone as a row that scrolls.
+   */
+  function wideSwipeRows(): string[] {
+    const out: string[] = []
+    for (const row of top.querySelectorAll('*')) {
+      const style = getComputedStyle(row)
+      if (!['auto', 'scroll'].includes(style.overflowX) || !style.scrollSnapType.startsWith('x')) continue
+      const first = row.firstElementChild
+      if (!first || row.children.length < 2 || !drawnAtRest(first)) continue
+      const width = first.getBoundingClientRect().width
+      if (width > row.clientWidth + 1)
+        out.push(`${name(first)} wider than its swipe row (${Math.round(width)} px in ${row.clientWidth})`)
     }
     return out
   }

@@ -91,7 +91,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
         <div className="login-body">
           <h1 className="login-heading">请输入手机号</h1>
           <p className="login-hint">为了保障账号信息不丢失，请使用常用手机号</p>
-          <div className="login-field">
+          <div className="login-field login-field-phone">
             <span>+86</span>
             <img src={R.apiLoginIconArrow} alt="" width={10} height={10} />
             <input
@@ -102,13 +102,16 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
               value={this.state.text}
               onChange={(e) => this.#onChanged(e.target.value)}
             />
-            <Button
-              className="login-icon-button hit-area"
-              aria-label="清除"
-              onClick={() => this.patchState({ text: '' })}
-            >
-              <img src={R.loginInBtnDelete} alt="" width={18} height={18} />
-            </Button>
+            {/* only a typed number has something to clear */}
+            {this.state.text ? (
+              <Button
+                className="login-icon-button hit-area"
+                aria-label="清除"
+                onClick={() => this.patchState({ text: '' })}
+              >
+                <img src={R.loginInBtnDelete} alt="" width={18} height={18} />
+              </Button>
+            ) : null}
           </div>
         </div>
       </div>

@@ -20,9 +20,16 @@ import { viewportWidth } from '#/utils/viewport'
 
 const TITLE_STYLE = { fontSize: 16 } as const
 
-/** The title as strips of at most the screen width − 130, breaking as the page itself decides. */
+/** Up to this width (large text) the picture stands above the title, as `topic.css` lays it out. */
+const NARROW_WIDTH = 300
+
+/**
+ * The title as strips of at most the screen width − 130 (beside the picture), or − 50 on a narrow
+ * screen (under it), breaking as the page itself decides.
+ */
 function TitleStrips({ topic }: { readonly topic: InformationTopicEntity }) {
-  const maxWidth = viewportWidth() - 130
+  const screen = viewportWidth()
+  const maxWidth = screen - (screen <= NARROW_WIDTH ? 50 : 130)
   const width = (text: string, limit: number) => calculateTextWidth(text, TITLE_STYLE, 1, limit)
   const lines = topicTitleLines(`#${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`, width, maxWidth)
   return (
