@@ -62,7 +62,6 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
             band
             bottom={8}
             height={60}
-            band
             kind="primary"
             className="topic-preview-release"
             aria-label="一键转发"
