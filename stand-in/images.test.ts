@@ -38,6 +38,8 @@ describe('the demo pictures', () => {
     { about: '雁塔社区乒乓球赛', want: 'ping-pong' },
     { about: '曲江池畔写生会', want: 'artist-palette' },
     { about: '雁塔区燃气配送：桶装水、液化气配送', want: 'fire' },
+    { about: '麻酱酥饼 10个装', want: 'flatbread' },
+    { about: '南门老赵甑糕 美食', want: 'cooked-rice' },
   ])('a picture of $about shows $want', ({ about, want }) => {
     // the first of a set shows the subject's own picture, the others its neighbours
     const path = depict(`landor/test/${encodeURIComponent(about)}`, about)

@@ -75,7 +75,10 @@ const PAOMO_BOWL =
     [21.8, 16.2],
     [15.6, 13.2],
   ]
-    .map(([x, y]) => `<rect x="${x - 1.3}" y="${y - 1.1}" width="2.6" height="2.2" rx=".6" fill="#E2B974" stroke="#C99A52" stroke-width=".4"/>`)
+    .map(
+      ([x, y]) =>
+        `<rect x="${x - 1.3}" y="${y - 1.1}" width="2.6" height="2.2" rx=".6" fill="#E2B974" stroke="#C99A52" stroke-width=".4"/>`,
+    )
     .join('') +
   '<path d="M10.5 17.4c1.6-1 3.4-1 5 0M17.5 12.6c1.5-.9 3.1-.8 4.6.2" stroke="#9C5B3B" stroke-width="1.6" fill="none" stroke-linecap="round"/>' +
   '<path d="M12.6 13.4l1.2-.6M20.4 17.6l1.2-.5M7.8 16.4l.9.6M24 14.4l-1 .5" stroke="#43A047" stroke-width="1" stroke-linecap="round"/>' +
@@ -396,14 +399,20 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   ],
   [['乒乓'], ['ping-pong']],
   [['写生'], ['artist-palette', 'framed-picture']],
-  [['寒潮', '降温'], ['snowflake', 'thermometer']],
+  [
+    ['寒潮', '降温'],
+    ['snowflake', 'thermometer'],
+  ],
   [['停车场'], ['p-button', 'automobile']],
   [['农家乐'], ['house-with-garden', 'pot-of-food']],
   [['鸡蛋'], ['egg']],
   [['栗子'], ['chestnut']],
   [['豆浆'], ['glass-of-milk', 'hot-beverage']],
   [['油茶'], ['bowl-with-spoon']],
-  [['松苗', '树苗'], ['evergreen-tree', 'seedling']],
+  [
+    ['松苗', '树苗'],
+    ['evergreen-tree', 'seedling'],
+  ],
   [['电动车', '电瓶车'], ['motor-scooter']],
   [['婴儿车', '婴儿推车'], ['baby-stroller']],
   [['橘猫', '猫'], ['cat-face']],
@@ -453,6 +462,12 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['lantern-string', 'red-paper-lantern'],
   ],
   [['灯光秀'], ['red-paper-lantern', 'fireworks', 'night-with-stars']],
+  // 凉皮 is cold and flat: a plate or a bowl of it, never spaghetti nor a soup bowl, and a
+  // 凉皮 shop's breakfast or its combo with a 肉夹馍 is its 凉皮
+  [
+    ['凉皮', '米皮', '擀面皮'],
+    ['liangpi-plate', 'liangpi-bowl'],
+  ],
   [
     ['早餐', '早点'],
     ['stuffed-flatbread', 'steaming-bowl'],
@@ -486,10 +501,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // the bread broken into 泡馍 is bread, not the bowl it goes into
   [['泡馍饼', '馍饼'], ['flatbread']],
   // a pack of soup seasoning is the pack, not the bowl it makes
-  [
-    ['料包', '汤料'],
-    ['soup-pack'],
-  ],
+  [['料包', '汤料'], ['soup-pack']],
   // 泡馍 is broth with broken bread, not a bowl of noodles
   [
     ['泡馍', '羊肉', '葫芦头', '羊肉汤', 'paomo'],
@@ -507,6 +519,9 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['牛肉礼盒', '真空'],
     ['cut-of-meat', 'wrapped-gift'],
   ],
+  // a sesame cake or a 甑糕 is no meat
+  [['酥饼', '烧饼'], ['flatbread']],
+  [['甑糕'], ['cooked-rice', 'red-dates']],
   [
     ['夹馍', '馍', '饼'],
     ['stuffed-flatbread', 'flatbread', 'meat-on-bone'],
@@ -540,11 +555,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
-  ],
-  // 凉皮 is cold and flat: a plate or a bowl of it, never spaghetti nor a soup bowl
-  [
-    ['凉皮', '米皮', '擀面皮'],
-    ['liangpi-plate', 'liangpi-bowl'],
   ],
   // a bowl of noodles, never a chili pepper alone, which is the chili oil's picture
   [['面馆', '拉面', '油泼面', '臊子面', '面条'], ['steaming-bowl']],

@@ -63,6 +63,7 @@ describe('the pictures of the demo records', () => {
     { name: '洛川苹果 5斤', shop: '老马家腊牛肉夹馍', want: ['red-apple', 'green-apple'] },
     { name: '凉皮双人套餐', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '50元代金券', shop: '老王秦镇凉皮', want: LIANGPI },
+    { name: '凉皮早餐套餐', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '秦镇米皮礼盒', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '秘制辣子油', shop: '老王秦镇凉皮', want: ['hot-pepper', 'jar'] },
     { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'soda-bottles'] },
@@ -127,7 +128,7 @@ describe('the words beside the pictures', () => {
 
   it('names a signature dish only among the pictures of a kitchen', () => {
     const titles = marketShops().flatMap((s) =>
-      (s.detail.profile.lunboList ?? []).map((l) => [s.row.name, s.row.cateidname, l.title]),
+      (s.detail.profile.lunboList as readonly { title?: string }[]).map((l) => [s.row.name, s.row.cateidname, l.title]),
     )
     expect(titles.some(([, cate, title]) => cate !== '美食' && title === '招牌项目')).toBe(true)
     expect(titles.filter(([, cate, title]) => cate !== '美食' && title === '招牌菜')).toEqual([])
