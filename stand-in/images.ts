@@ -177,6 +177,13 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
     '<path d="M5.5 21h21M6.4 25h19.2M11 17.2l1 12M16 17.2v12M21 17.2l-1 12" stroke="#8E5A2A" stroke-width=".9"/>',
   // a bowl of 泡馍: broth with broken bread and lamb, not a bowl of noodles
   'paomo-bowl': PAOMO_BOWL,
+  // the bowl with its dish of sweet garlic beside it, as a 泡馍 house serves it
+  'paomo-set':
+    `<g transform="translate(-1.5 1) scale(.82)">${PAOMO_BOWL}</g>` +
+    '<ellipse cx="26" cy="25.5" rx="5.4" ry="2.6" fill="#FFFFFF" stroke="#9DB4CF" stroke-width=".8"/>' +
+    '<ellipse cx="24.4" cy="24.2" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
+    '<ellipse cx="27.6" cy="24.4" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
+    '<ellipse cx="26" cy="23" rx="1.6" ry="1.4" fill="#EAD3E1" stroke="#B98AA6" stroke-width=".5"/>',
   // a pouch of soup seasoning to cook at home, not the bowl it makes
   'soup-pack':
     '<path d="M6.5 4.5l1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6V27a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2z" fill="#B3261E"/>' +
@@ -505,7 +512,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // 泡馍 is broth with broken bread, not a bowl of noodles
   [
     ['泡馍', '羊肉', '葫芦头', '羊肉汤', 'paomo'],
-    ['paomo-bowl', 'flatbread'],
+    ['paomo-bowl', 'paomo-set'],
   ],
   [['胡辣汤'], ['bowl-with-spoon', 'pot-of-food']],
   [
