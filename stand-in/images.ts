@@ -184,6 +184,19 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
     '<ellipse cx="24.4" cy="24.2" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
     '<ellipse cx="27.6" cy="24.4" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
     '<ellipse cx="26" cy="23" rx="1.6" ry="1.4" fill="#EAD3E1" stroke="#B98AA6" stroke-width=".5"/>',
+  // persimmons of 临潼, flat and orange under their four green leaves: no tangerine
+  persimmons: [
+    [11, 19, 8.5],
+    [22.5, 22, 6.5],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.82}" fill="#F26A1B"/>` +
+        `<ellipse cx="${x - r * 0.4}" cy="${y - r * 0.25}" rx="${r * 0.28}" ry="${r * 0.18}" fill="#FFB37A" opacity=".8"/>` +
+        `<path d="M${x} ${y - r * 0.78}l${-r * 0.5} ${-r * 0.12} ${r * 0.28} ${-r * 0.3}zM${x} ${y - r * 0.78}l${r * 0.5} ${-r * 0.12} ${-r * 0.28} ${-r * 0.3}z" fill="#4C8B2B"/>` +
+        `<path d="M${x} ${y - r * 0.8}v${-r * 0.32}" stroke="#5B3A1E" stroke-width="1" stroke-linecap="round"/>`,
+    )
+    .join(''),
   // a pouch of soup seasoning to cook at home, not the bowl it makes
   'soup-pack':
     '<path d="M6.5 4.5l1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6V27a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2z" fill="#B3261E"/>' +
@@ -551,10 +564,8 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['red-dates', 'dates-basket'],
   ],
   [['苹果'], ['red-apple', 'green-apple']],
-  [
-    ['石榴', '柿子'],
-    ['tangerine', 'peach'],
-  ],
+  [['柿子'], ['persimmons']],
+  [['石榴'], ['tangerine', 'peach']],
   [
     ['T恤', '文创'],
     ['t-shirt', 'running-shirt'],

@@ -68,6 +68,7 @@ describe('the pictures of the demo records', () => {
     { name: '秘制辣子油', shop: '老王秦镇凉皮', want: ['hot-pepper', 'jar'] },
     { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'soda-bottles'] },
     { name: '陕北红枣 2斤装', shop: '老马家腊牛肉夹馍', want: ['red-dates', 'dates-basket'] },
+    { name: '临潼火晶柿子', shop: '秦岭山货铺', want: ['persimmons'] },
     // a pack of soup seasoning and a gift are what is sold, not the bowl of the shop that sells them
     { name: '羊肉汤料包', shop: '老孙家羊肉泡馍（东关正街店）', want: ['soup-pack'] },
     { name: '西安小吃伴手礼', shop: '老孙家羊肉泡馍（东关正街店）', want: ['wrapped-gift', 'shopping-bags'] },
