@@ -5,7 +5,7 @@ import { depict, emojiNames, pixelSizeOf, placeholderImage, slotOf, subjectOf } 
 
 describe('the demo pictures', () => {
   it.each([
-    { about: '老孙家羊肉泡馍（东关正街店） 美食', want: 'steaming-bowl' },
+    { about: '老孙家羊肉泡馍（东关正街店） 美食', want: 'paomo-bowl' },
     { about: '德发长饺子馆（钟楼店） 美食', want: 'dumpling' },
     { about: '房屋出租 小寨两室一厅出租，南北通透', want: 'house' },
     { about: '车找人 明早七点雁塔出发到咸阳机场', want: 'oncoming-automobile' },
@@ -16,6 +16,30 @@ describe('the demo pictures', () => {
     { about: '宠物天地', want: 'paw-prints' },
     { about: '丽人美发', want: 'scissors' },
     { about: '悦榕美发沙龙 丽人美发', want: 'scissors' },
+    // the thing a record names wins over its place, its kind and a word beside it
+    { about: '羊肉泡馍单人餐 老孙家羊肉泡馍（东关正街店）', want: 'paomo-bowl' },
+    { about: '羊肉汤料包', want: 'soup-pack' },
+    { about: '曲江池冬季灯会', want: 'lantern-string' },
+    { about: '曲江楼盘开盘', want: 'house-with-garden' },
+    { about: '钟楼眼镜店', want: 'glasses' },
+    { about: '雁塔区汽车美容：道路救援、搭电换胎、洗车美容。', want: 'automobile' },
+    { about: '宝宝的婴儿推车出售，八成新 二手物品', want: 'baby-stroller' },
+    { about: '搬家出一台滚筒洗衣机，用了两年 二手物品', want: 'washing-machine' },
+    { about: '二街道九成新电动车转让，电池半年前刚换 二手物品', want: 'motor-scooter' },
+    { about: '焦岱本地土鸡蛋，散养不喂饲料 二手物品', want: 'egg' },
+    { about: '自家种的白皮松苗出售，量大从优 二手物品', want: 'evergreen-tree' },
+    { about: '玉山镇农家乐转让，客源稳定 二手物品', want: 'house-with-garden' },
+    { about: '钟楼下那只橘猫又来蹭饭了，胖得快跳不上花坛', want: 'cat-face' },
+    { about: '小寨路口的糖炒栗子又开卖了，十五块一斤', want: 'chestnut' },
+    { about: '下班路上买了一杯热豆浆，冬天就靠它了', want: 'glass-of-milk' },
+    { about: '浐灞湿地的芦苇黄了，骑车绕一圈正好二十公里', want: 'bicycle' },
+    { about: '陕西今冬首场寒潮来袭，关中大部降温八度', want: 'snowflake' },
+    { about: '碑林区南门里停车场改造完成，新增车位两百个', want: 'p-button' },
+    { about: '雁塔社区乒乓球赛', want: 'ping-pong' },
+    { about: '曲江池畔写生会', want: 'artist-palette' },
+    { about: '雁塔区燃气配送：桶装水、液化气配送', want: 'fire' },
+    { about: '麻酱酥饼 10个装', want: 'flatbread' },
+    { about: '南门老赵甑糕 美食', want: 'cooked-rice' },
   ])('a picture of $about shows $want', ({ about, want }) => {
     // the first of a set shows the subject's own picture, the others its neighbours
     const path = depict(`landor/test/${encodeURIComponent(about)}`, about)

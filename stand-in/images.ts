@@ -65,6 +65,37 @@ const DUMPLING = (x: number, y: number) =>
   `<path d="M${x - 4.6} ${y}c0-3.4 2-5.4 4.6-5.4s4.6 2 4.6 5.4z" fill="#FFF6E2" stroke="#DDBF86" stroke-width=".8"/>` +
   `<path d="M${x - 2.2} ${y - 4.3}l.6 1.5M${x} ${y - 5}v1.6M${x + 2.2} ${y - 4.3}l-.6 1.5" stroke="#D2AF72" stroke-width=".7" stroke-linecap="round"/>`
 
+/** A bowl of 泡馍 seen from the side, its milky broth at `y` with broken bread, lamb and coriander on it. */
+const PAOMO_BOWL =
+  '<ellipse cx="16" cy="15.6" rx="12.4" ry="4.4" fill="#F4E6C8"/>' +
+  [
+    [9.5, 14.6],
+    [13.2, 16.4],
+    [18.6, 14],
+    [21.8, 16.2],
+    [15.6, 13.2],
+  ]
+    .map(
+      ([x, y]) =>
+        `<rect x="${x - 1.3}" y="${y - 1.1}" width="2.6" height="2.2" rx=".6" fill="#E2B974" stroke="#C99A52" stroke-width=".4"/>`,
+    )
+    .join('') +
+  '<path d="M10.5 17.4c1.6-1 3.4-1 5 0M17.5 12.6c1.5-.9 3.1-.8 4.6.2" stroke="#9C5B3B" stroke-width="1.6" fill="none" stroke-linecap="round"/>' +
+  '<path d="M12.6 13.4l1.2-.6M20.4 17.6l1.2-.5M7.8 16.4l.9.6M24 14.4l-1 .5" stroke="#43A047" stroke-width="1" stroke-linecap="round"/>' +
+  '<path d="M3.5 16h25c0 7-5.6 12-12.5 12S3.5 23 3.5 16z" fill="#FFFFFF" stroke="#9DB4CF" stroke-width="1"/>' +
+  '<path d="M5.4 19.6h21.2" stroke="#2F6DB5" stroke-width="1.2" opacity=".7"/>' +
+  '<rect x="12" y="28" width="8" height="1.6" rx=".8" fill="#9DB4CF"/>' +
+  '<path d="M11 9.5c-1.2-1.6 1.2-2.4 0-4M16 9c-1.2-1.6 1.2-2.4 0-4M21 9.5c-1.2-1.6 1.2-2.4 0-4" stroke="#B9C4D0" stroke-width="1.1" fill="none" stroke-linecap="round"/>'
+
+/** A red paper lantern hanging from `x`, `y`: gold caps, ribs and a tassel. */
+const LANTERN = (x: number, y: number, r: number) =>
+  `<path d="M${x} ${y - r * 1.6}v${r * 0.6}" stroke="#6B4226" stroke-width=".7"/>` +
+  `<rect x="${x - r * 0.55}" y="${y - r * 1.05}" width="${r * 1.1}" height="${r * 0.3}" rx=".3" fill="#F2B632"/>` +
+  `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.85}" fill="#E0301E"/>` +
+  `<path d="M${x} ${y - r * 0.85}v${r * 1.7}M${x - r * 0.5} ${y - r * 0.75}c-.5 ${r * 0.5}-.5 ${r}-0 ${r * 1.5}M${x + r * 0.5} ${y - r * 0.75}c.5 ${r * 0.5}.5 ${r}0 ${r * 1.5}" stroke="#A3150B" stroke-width=".6" fill="none"/>` +
+  `<rect x="${x - r * 0.55}" y="${y + r * 0.75}" width="${r * 1.1}" height="${r * 0.3}" rx=".3" fill="#F2B632"/>` +
+  `<path d="M${x} ${y + r * 1.05}v${r * 0.7}" stroke="#F2B632" stroke-width=".9" stroke-linecap="round"/>`
+
 const OWN_SHAPES: Readonly<Record<string, string>> = {
   // a plate of 凉皮: wide cold strips, not spaghetti with meatballs nor a bowl of soup noodles
   'liangpi-plate':
@@ -144,6 +175,56 @@ const OWN_SHAPES: Readonly<Record<string, string>> = {
     '<rect x="3" y="14.6" width="26" height="2.6" rx="1.3" fill="#A8703A"/>' +
     '<path d="M4.5 17.2h23l-2.4 10.4a2 2 0 0 1-2 1.6H8.9a2 2 0 0 1-2-1.6z" fill="#C98B4B"/>' +
     '<path d="M5.5 21h21M6.4 25h19.2M11 17.2l1 12M16 17.2v12M21 17.2l-1 12" stroke="#8E5A2A" stroke-width=".9"/>',
+  // a bowl of 泡馍: broth with broken bread and lamb, not a bowl of noodles
+  'paomo-bowl': PAOMO_BOWL,
+  // the bowl with its dish of sweet garlic beside it, as a 泡馍 house serves it
+  'paomo-set':
+    `<g transform="translate(-1.5 1) scale(.82)">${PAOMO_BOWL}</g>` +
+    '<ellipse cx="26" cy="25.5" rx="5.4" ry="2.6" fill="#FFFFFF" stroke="#9DB4CF" stroke-width=".8"/>' +
+    '<ellipse cx="24.4" cy="24.2" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
+    '<ellipse cx="27.6" cy="24.4" rx="1.8" ry="1.5" fill="#F3E4EC" stroke="#B98AA6" stroke-width=".5"/>' +
+    '<ellipse cx="26" cy="23" rx="1.6" ry="1.4" fill="#EAD3E1" stroke="#B98AA6" stroke-width=".5"/>',
+  // persimmons of 临潼, flat and orange under their four green leaves: no tangerine
+  persimmons: [
+    [11, 19, 8.5],
+    [22.5, 22, 6.5],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.82}" fill="#F26A1B"/>` +
+        `<ellipse cx="${x - r * 0.4}" cy="${y - r * 0.25}" rx="${r * 0.28}" ry="${r * 0.18}" fill="#FFB37A" opacity=".8"/>` +
+        `<path d="M${x} ${y - r * 0.78}l${-r * 0.5} ${-r * 0.12} ${r * 0.28} ${-r * 0.3}zM${x} ${y - r * 0.78}l${r * 0.5} ${-r * 0.12} ${-r * 0.28} ${-r * 0.3}z" fill="#4C8B2B"/>` +
+        `<path d="M${x} ${y - r * 0.8}v${-r * 0.32}" stroke="#5B3A1E" stroke-width="1" stroke-linecap="round"/>`,
+    )
+    .join(''),
+  // a pouch of soup seasoning to cook at home, not the bowl it makes
+  'soup-pack':
+    '<path d="M6.5 4.5l1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6 1.6-1.6 1.6 1.6V27a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2z" fill="#B3261E"/>' +
+    '<path d="M6.5 7.5h19.5" stroke="#8C1D18" stroke-width="1"/>' +
+    '<rect x="9" y="10.5" width="14.5" height="13" rx="1.5" fill="#FFF6E2"/>' +
+    `<g transform="translate(10.2 10.6) scale(.38)">${PAOMO_BOWL}</g>` +
+    '<path d="M10.5 26h11.5" stroke="#F2B632" stroke-width="1.3" stroke-linecap="round"/>',
+  // a string of red lanterns for a lantern fair: lanterns, not fireworks
+  'lantern-string':
+    '<path d="M1.5 5c9 6 20 6 29 0" stroke="#6B4226" stroke-width=".9" fill="none"/>' +
+    LANTERN(7, 14, 4) +
+    LANTERN(16, 17, 4.6) +
+    LANTERN(25, 14, 4),
+  // a pram with its hood, not a baby's bottle
+  'baby-stroller':
+    '<path d="M7 15h17a8.5 8.5 0 0 1-17 0z" fill="#5B8DD6"/>' +
+    '<path d="M7 15a8.5 8.5 0 0 1 8.5-8.5V15z" fill="#2F5FA8"/>' +
+    '<path d="M24 15l2.6-7.5h2.4" stroke="#5A5F66" stroke-width="1.6" fill="none" stroke-linecap="round"/>' +
+    '<path d="M10.5 22.6l-1.8 3.6M20.5 22.6l1.8 3.6" stroke="#5A5F66" stroke-width="1.4" stroke-linecap="round"/>' +
+    '<circle cx="8.5" cy="27" r="2.6" fill="#2F3337"/><circle cx="22.5" cy="27" r="2.6" fill="#2F3337"/>' +
+    '<circle cx="8.5" cy="27" r="1" fill="#B8BEC6"/><circle cx="22.5" cy="27" r="1" fill="#B8BEC6"/>',
+  // a front-loading washing machine, its round door and its dials
+  'washing-machine':
+    '<rect x="5" y="3" width="22" height="26" rx="2.5" fill="#F4F6F9" stroke="#AEB7C4" stroke-width="1"/>' +
+    '<path d="M5 8.5h22" stroke="#AEB7C4" stroke-width="1"/>' +
+    '<circle cx="9" cy="5.8" r="1.2" fill="#7D8797"/><rect x="17" y="5" width="7" height="1.6" rx=".8" fill="#4BA9EC"/>' +
+    '<circle cx="16" cy="18.5" r="7.4" fill="#7D8797"/><circle cx="16" cy="18.5" r="5.6" fill="#9FD4F7"/>' +
+    '<path d="M11.6 19.6c1.6-1.4 3.2 1.4 4.8 0s3.2 1.4 4.4 0" stroke="#FFFFFF" stroke-width="1.2" fill="none" stroke-linecap="round"/>',
   'soda-bottle': SODA_BOTTLE,
   walnut: WALNUT,
   'air-conditioner':
@@ -326,6 +407,35 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['performing-arts', 'classical-building'],
   ],
   [['义诊'], ['stethoscope', 'hospital']],
+  // a flat's estate, a shop of glasses and a car's care, named before the place they are in
+  [
+    ['楼盘', '开盘'],
+    ['house-with-garden', 'key'],
+  ],
+  [['眼镜'], ['glasses']],
+  [
+    ['汽车美容', '汽车救援', '洗车', '养护', '汽车服务', 'qiche', '加油'],
+    ['automobile', 'wrench', 'fuel-pump'],
+  ],
+  [['乒乓'], ['ping-pong']],
+  [['写生'], ['artist-palette', 'framed-picture']],
+  [
+    ['寒潮', '降温'],
+    ['snowflake', 'thermometer'],
+  ],
+  [['停车场'], ['p-button', 'automobile']],
+  [['农家乐'], ['house-with-garden', 'pot-of-food']],
+  [['鸡蛋'], ['egg']],
+  [['栗子'], ['chestnut']],
+  [['豆浆'], ['glass-of-milk', 'hot-beverage']],
+  [['油茶'], ['bowl-with-spoon']],
+  [
+    ['松苗', '树苗'],
+    ['evergreen-tree', 'seedling'],
+  ],
+  [['电动车', '电瓶车'], ['motor-scooter']],
+  [['婴儿车', '婴儿推车'], ['baby-stroller']],
+  [['橘猫', '猫'], ['cat-face']],
   [['保安'], ['man-guard', 'shield']],
   [['面包车'], ['minibus', 'delivery-truck']],
   // the phone book's kinds and the activity kinds, each its own subject
@@ -338,12 +448,14 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['保温杯'], ['teacup-without-handle']],
   [['耳机'], ['headphone']],
   [['开锁'], ['key', 'locked-with-key', 'old-key']],
+  // a washer sold on a move is the washer
+  [['空调'], ['air-conditioner']],
+  [['洗衣机'], ['washing-machine']],
   [
     ['搬家', '货运'],
     ['delivery-truck', 'articulated-lorry', 'package'],
   ],
   [['管道'], ['wrench']],
-  [['空调'], ['air-conditioner']],
   [['家电维修'], ['television', 'laptop']],
   [['维修服务'], ['toolbox', 'wrench']],
   [['房屋维修'], ['hammer-and-wrench']],
@@ -357,15 +469,24 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['税务'], ['receipt']],
   [['价格表', '价目表'], ['price-list']],
   [['社保', '医保'], ['hospital']],
-  [['水电', '燃气'], ['light-bulb']],
+  [['水电'], ['light-bulb']],
+  [['燃气'], ['fire']],
   [['户外'], ['camping', 'mountain']],
   [['公益'], ['handshake']],
   [['讲座'], ['microphone']],
   [['文艺'], ['performing-arts', 'artist-palette']],
   [['聚会'], ['party-popper']],
+  // a lantern fair is lanterns; fireworks are a new year's eve's
   [
-    ['灯光秀', '灯会', '灯展'],
-    ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+    ['灯会', '灯展'],
+    ['lantern-string', 'red-paper-lantern'],
+  ],
+  [['灯光秀'], ['red-paper-lantern', 'fireworks', 'night-with-stars']],
+  // 凉皮 is cold and flat: a plate or a bowl of it, never spaghetti nor a soup bowl, and a
+  // 凉皮 shop's breakfast or its combo with a 肉夹馍 is its 凉皮
+  [
+    ['凉皮', '米皮', '擀面皮'],
+    ['liangpi-plate', 'liangpi-bowl'],
   ],
   [
     ['早餐', '早点'],
@@ -399,10 +520,14 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   ],
   // the bread broken into 泡馍 is bread, not the bowl it goes into
   [['泡馍饼', '馍饼'], ['flatbread']],
+  // a pack of soup seasoning is the pack, not the bowl it makes
+  [['料包', '汤料'], ['soup-pack']],
+  // 泡馍 is broth with broken bread, not a bowl of noodles
   [
-    ['泡馍', '羊肉', '葫芦头', '胡辣汤', '羊肉汤', 'paomo'],
-    ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],
+    ['泡馍', '羊肉', '葫芦头', '羊肉汤', 'paomo'],
+    ['paomo-bowl', 'paomo-set'],
   ],
+  [['胡辣汤'], ['bowl-with-spoon', 'pot-of-food']],
   [
     ['饺子', 'dumpling'],
     ['dumpling-plate', 'dumpling'],
@@ -414,6 +539,9 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['牛肉礼盒', '真空'],
     ['cut-of-meat', 'wrapped-gift'],
   ],
+  // a sesame cake or a 甑糕 is no meat
+  [['酥饼', '烧饼'], ['flatbread']],
+  [['甑糕'], ['cooked-rice', 'red-dates']],
   [
     ['夹馍', '馍', '饼'],
     ['stuffed-flatbread', 'flatbread', 'meat-on-bone'],
@@ -436,10 +564,8 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['red-dates', 'dates-basket'],
   ],
   [['苹果'], ['red-apple', 'green-apple']],
-  [
-    ['石榴', '柿子'],
-    ['tangerine', 'peach'],
-  ],
+  [['柿子'], ['persimmons']],
+  [['石榴'], ['tangerine', 'peach']],
   [
     ['T恤', '文创'],
     ['t-shirt', 'running-shirt'],
@@ -447,11 +573,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
-  ],
-  // 凉皮 is cold and flat: a plate or a bowl of it, never spaghetti nor a soup bowl
-  [
-    ['凉皮', '米皮', '擀面皮'],
-    ['liangpi-plate', 'liangpi-bowl'],
   ],
   // a bowl of noodles, never a chili pepper alone, which is the chili oil's picture
   [['面馆', '拉面', '油泼面', '臊子面', '面条'], ['steaming-bowl']],
@@ -498,10 +619,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['花艺', '花店', '花'],
     ['bouquet', 'tulip', 'sunflower'],
   ],
-  [
-    ['洗车', '养护', '汽车服务', 'qiche', '加油'],
-    ['automobile', 'wrench', 'fuel-pump'],
-  ],
   [['人找车'], ['bus-stop', 'oncoming-automobile']],
   [
     ['车找人', '人找车', '拼车', '顺风'],
@@ -511,7 +628,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['二手车', '轿车', '代步车', 'SUV', '新能源车'],
     ['sport-utility-vehicle', 'racing-car'],
   ],
-  [['自行车'], ['bicycle']],
+  [['自行车', '骑车'], ['bicycle']],
   [
     ['三轮车', '三轮'],
     ['cargo-tricycle', 'auto-rickshaw'],
@@ -711,14 +828,9 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // what the station's adverts advertise
   [['数码'], ['mobile-phone', 'laptop']],
   [
-    ['楼盘', '开盘'],
-    ['house-with-garden', 'key'],
-  ],
-  [
     ['驾校', '驾照'],
     ['oncoming-automobile', 'vertical-traffic-light'],
   ],
-  [['眼镜'], ['glasses', 'eyes']],
   [['婚纱'], ['wedding', 'camera']],
   [['家具'], ['couch-and-lamp', 'bed']],
   [

@@ -1,9 +1,11 @@
 import { laomaGoods } from './data/laoma-goods'
+import { shippedReviewText } from './data/reviews'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, demoAvatar } from './demo-users'
 import { type GoodsQuanJson, makeGoodsReview } from './factories/goods'
 import { makeMerchantReview } from './factories/market'
 import { makeShopOrder } from './factories/order'
 import { goodsOfStation } from './handlers/goods'
+import { marketShops } from './handlers/market'
 import { shopOf } from './handlers/merchant'
 import { releaseCategories } from './handlers/publish'
 import { managedGoodsOf } from './handlers/shop-goods'
@@ -61,10 +63,16 @@ describe('the pictures of the demo records', () => {
     { name: '洛川苹果 5斤', shop: '老马家腊牛肉夹馍', want: ['red-apple', 'green-apple'] },
     { name: '凉皮双人套餐', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '50元代金券', shop: '老王秦镇凉皮', want: LIANGPI },
+    { name: '凉皮早餐套餐', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '秦镇米皮礼盒', shop: '老王秦镇凉皮', want: LIANGPI },
     { name: '秘制辣子油', shop: '老王秦镇凉皮', want: ['hot-pepper', 'jar'] },
     { name: '冰峰汽水 24瓶整箱', shop: '老王秦镇凉皮', want: ['soda-bottle', 'soda-bottles'] },
     { name: '陕北红枣 2斤装', shop: '老马家腊牛肉夹馍', want: ['red-dates', 'dates-basket'] },
+    { name: '临潼火晶柿子', shop: '秦岭山货铺', want: ['persimmons'] },
+    // a pack of soup seasoning and a gift are what is sold, not the bowl of the shop that sells them
+    { name: '羊肉汤料包', shop: '老孙家羊肉泡馍（东关正街店）', want: ['soup-pack'] },
+    { name: '西安小吃伴手礼', shop: '老孙家羊肉泡馍（东关正街店）', want: ['wrapped-gift', 'shopping-bags'] },
+    { name: '手工泡馍饼', shop: '老孙家羊肉泡馍（东关正街店）', want: ['flatbread'] },
   ])('the goods item $name of $shop shows its subject', ({ name, shop, want }) => {
     const found = allGoods().filter((g) => g.name === name && g.merchantsName === shop)
     expect(found.length).toBeGreaterThan(0)
@@ -104,5 +112,26 @@ describe('the faces of the demo users', () => {
     // another person's picture never shows a demo user's face
     const others = [1, 2, 3, 4, 5, 6].map((n) => subjectOf(`/oss/landor/avatar/${n}.png`)[0])
     expect(others).not.toContain(face)
+  })
+})
+
+describe('the words beside the pictures', () => {
+  it.each([
+    // a 礼盒 of 米皮 or of dumplings is no box of cured beef
+    { name: '秦镇米皮礼盒', says: /米皮/, never: /牛肉/ },
+    { name: '饺子宴礼盒', says: /饺子/, never: /牛肉/ },
+    { name: '陕西腊牛肉礼盒', says: /牛肉|礼盒|真空|辣子/, never: /米皮|饺子/ },
+  ])("a buyer's review of $name speaks of it", ({ name, says, never }) => {
+    const texts = Array.from({ length: 12 }, () => shippedReviewText(name, '曲江漫步'))
+    expect(texts.filter((t) => never.test(t))).toEqual([])
+    expect(texts.some((t) => says.test(t))).toBe(true)
+  })
+
+  it('names a signature dish only among the pictures of a kitchen', () => {
+    const titles = marketShops().flatMap((s) =>
+      (s.detail.profile.lunboList as readonly { title?: string }[]).map((l) => [s.row.name, s.row.cateidname, l.title]),
+    )
+    expect(titles.some(([, cate, title]) => cate !== '美食' && title === '招牌项目')).toBe(true)
+    expect(titles.filter(([, cate, title]) => cate !== '美食' && title === '招牌菜')).toEqual([])
   })
 })

@@ -575,7 +575,7 @@ describe("the demo station's pictures", () => {
     {
       name: '大唐不夜城新年灯会',
       path: 'landor/activity/lights_1.jpg',
-      shows: ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+      shows: ['lantern-string', 'red-paper-lantern'],
     },
     {
       name: '你最爱的西安早餐是？',

@@ -182,8 +182,8 @@ let favourites = new Map<string, number[]>()
 const WAITING: ReadonlyArray<readonly [string, string, number, Place]> = [
   ['碑林区空调维修', '13720598841', 1, place('碑林区', '建国路', '83号')],
   ['长安区郭杜搬家公司', '18192037765', 1, place('长安区', '学府大道', '41号')],
-  ['雁塔区小寨修鞋配钥匙', '15829371104', 0, place('雁塔区', '长安中路', '17号')],
-  ['未央区凤城家电回收', '13572906618', 0, place('未央区', '文景路', '218号')],
+  ['雁塔区小寨开锁配钥匙', '15829371104', 0, place('雁塔区', '长安中路', '17号')],
+  ['未央区凤城废品回收', '13572906618', 0, place('未央区', '文景路', '218号')],
 ]
 
 function entry(id: number, [name, kind, at, phone]: Row, government: boolean): EntryJson {

@@ -258,7 +258,8 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
     jieshaoList: pictures,
     lunboList: [
       { lunbo: `landor/merchant/${id}/room.jpg`, title: '店内环境' },
-      { lunbo: `landor/merchant/${id}/food.jpg`, title: '招牌菜' },
+      // only a kitchen has a signature dish
+      { lunbo: `landor/merchant/${id}/food.jpg`, title: row.cateidname === '美食' ? '招牌菜' : '招牌项目' },
     ],
     sharetitle: String(row.name),
     sharethumb: pictures[0],

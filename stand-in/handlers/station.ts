@@ -9,6 +9,7 @@ import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review
 import type { ActivityJson } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import { makeAnnouncement, makeSiteData } from '../factories/station'
+import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -87,7 +88,7 @@ const PENDING_SHOPS = [
 ].map(([name, address], i) => ({
   id: 12901 + i,
   name,
-  avatar: `landor/merchant/pending_${i + 1}.png`,
+  avatar: depict(`landor/merchant/pending_${i + 1}.png`, name),
   address,
   telphone: `1399124${String(2001 + i)}`,
 }))

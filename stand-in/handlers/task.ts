@@ -11,6 +11,7 @@ import { TASK_FLOOR } from '../data/prices'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { xianDate } from '../factories/market'
+import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -371,7 +372,7 @@ const offerRow = (o: OfferRead, take: TakeJson | undefined) => ({
   sharecontent: {
     sharetitle: o.title,
     describute: `帮忙转发，每位好友浏览可得${o.price}元`,
-    shareimage: `/oss/task/offer_${o.id}.png`,
+    shareimage: depict(`/oss/task/offer_${o.id}.png`, o.title),
   },
 })
 
@@ -383,7 +384,7 @@ const lastTime = (t: TaskJson): string => {
 const share = (t: TaskJson) => ({
   sharetitle: t.title,
   describute: t.catename,
-  shareimage: `/oss/task/share_${t.id}.png`,
+  shareimage: depict(`/oss/task/share_${t.id}.png`, t.title),
   shareurl: `https://m.landor.example/mobile/#/info_detail?id=${t.pid}`,
 })
 
