@@ -472,6 +472,18 @@ const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp
     found: [/^<h1> "商家认领" shortened to "商家…"$/],
   },
   {
+    name: 'a round avatar its name squeezes into an oval',
+    html: narrow(`<div style="display:flex;width:150px"><div style="width:60px;height:60px;border-radius:50%;background:#fc0"></div>
+      <span style="white-space:nowrap;font-size:16px">西安站长老王西安</span></div>`),
+    found: [/^<div> round but drawn \d+ × 60$/],
+  },
+  {
+    name: 'a round avatar that keeps its size beside its name',
+    html: narrow(`<div style="display:flex;width:150px"><div style="flex:none;width:60px;height:60px;border-radius:50%;background:#fc0"></div>
+      <span style="min-width:0;font-size:16px">西安站长老王西安</span></div>`),
+    found: [],
+  },
+  {
     name: 'a title ending in "…" after its first words',
     html: narrow(
       '<h1 style="width:110px;margin:0;font-size:17px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">做任务领佣金攻略大全</h1>',

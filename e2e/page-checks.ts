@@ -1128,8 +1128,25 @@ export function zoomFindings(): string[] {
       }
     }
   }
-  found.push(...shortened(), ...pastTheSide(), ...clippedFields(), ...overlaps(), ...unshownContent())
+  found.push(...shortened(), ...pastTheSide(), ...clippedFields(), ...overlaps(), ...unshownContent(), ...ovals())
   return found
+
+  /**
+   * A box drawn round (a corner radius of half its size: an avatar, a round button) that its row
+   * squeezed on one side: it shows as an oval, its picture pressed out of shape.
+   */
+  function ovals(): string[] {
+    const out: string[] = []
+    for (const el of top.querySelectorAll('*')) {
+      if (getComputedStyle(el).borderTopLeftRadius !== '50%' || !drawnAtRest(el)) continue
+      const r = el.getBoundingClientRect()
+      if (Math.min(r.width, r.height) < 16) continue
+      const ratio = r.width / r.height
+      if (ratio < 0.9 || ratio > 1.1)
+        out.push(`${name(el)} round but drawn ${Math.round(r.width)} × ${Math.round(r.height)}`)
+    }
+    return out
+  }
 
   /** Where `el`'s own text is drawn: the union of its lines, before any box clips them. */
   function textBox(el: Element): DOMRect | null {
