@@ -27,3 +27,18 @@ test('the address manager picks a district through three tabs', async ({ page, s
     ['820512', '3'],
   ])
 })
+
+test.describe('at 200 %', () => {
+  test.use({ viewport: { width: 195, height: 422 } })
+
+  test('every level tab shows whole and takes a tap', async ({ page }) => {
+    await page.goto('/?harness=address-selection')
+    await page.getByRole('button', { name: '选择地址' }).click()
+    await page.getByRole('tabpanel', { name: '选择省' }).getByRole('button', { name: '陕西省' }).tap()
+    await expect(page.getByRole('tab')).toHaveText(['陕西省', '选择市', '选择区/县'])
+    for (const tab of await page.getByRole('tab').all()) await expect(tab).toBeInViewport({ ratio: 1 })
+    await page.getByRole('tab', { name: '陕西省' }).tap()
+    await expect(page.getByRole('tab', { name: '陕西省' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tabpanel', { name: '陕西省' }).getByRole('button', { name: '陕西省' })).toBeVisible()
+  })
+})

@@ -84,3 +84,28 @@ test('"我的评论" shows the map of 西安市 (drawn by the browser) and 西�
   await expect(page.getByRole('dialog', { name: '查看位置' }).getByText('西安钟楼')).toBeVisible()
   expect(asked).toEqual([])
 })
+
+test.describe('at 200 %', () => {
+  test.use({ viewport: { width: 195, height: 422 } })
+
+  test('the four kinds of favourites show their tabs whole, 商品 takes a tap, and 取消 stays under its row', async ({
+    page,
+  }) => {
+    await harnessAs(page, DEMO_USER.openid)
+    await page.getByRole('button', { name: '打开我的收藏' }).click()
+    await expect(heading(page, '我的收藏')).toBeVisible()
+    for (const name of ['信息', '活动', '商家', '商品'])
+      await expect(page.getByRole('tab', { name, exact: true })).toBeInViewport({ ratio: 1 })
+    // the text keeps the width beside the avatar: 取消 lies under it, not beside it
+    const row = page.getByRole('article').first()
+    const remove = row.getByRole('button', { name: '取消' })
+    await expect(remove).toBeInViewport({ ratio: 1 })
+    const text = row.locator('strong')
+    await expect
+      .poll(async () => ((await remove.boundingBox())?.y ?? 0) - ((await text.boundingBox())?.y ?? 0))
+      .toBeGreaterThan(0)
+    await page.getByRole('tab', { name: '商品', exact: true }).tap()
+    await expect(page.getByRole('tab', { name: '商品', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('article')).toHaveCount(7)
+  })
+})

@@ -347,6 +347,9 @@ const codePad = (tall: number) =>
     ${[1, 2, 3, 4, 5, 6].map(() => '<button aria-label="验证码" style="width:30px;height:40px"></button>').join('')}</div></div>
     <div style="position:fixed;top:150px;left:0;right:0;bottom:0;background:#fff"><button style="width:60px;height:50px">5</button></div>`)
 
+/** The partner plan's words, some six lines on a narrow screen. */
+const PLAN_TEXT = '分享即赚钱、加入合伙人，让赚钱变得简单。开通后，你邀请的好友和得到的收益都在合伙人中心查看。'
+
 const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp[] }[] = [
   {
     name: "a swipe row wider than its view, its padding's end under the side",
@@ -495,6 +498,32 @@ const ZOOM_LOSSES: readonly { name: string; html: string; found: readonly RegExp
       '<h1 style="width:60px;margin:0;font-size:17px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">商家认领</h1>',
     ),
     found: [/^<h1> "商家认领" shortened to "商家…"$/],
+  },
+  {
+    name: "a dialog's card shrunk to the screen, its last lines under its foot",
+    html: narrow(`<div style="display:flex;flex-direction:column;height:112px"><div style="overflow:hidden;background:#fff">
+      <p style="margin:0;font-size:16px;line-height:24px">${PLAN_TEXT}</p></div><button style="flex:none;height:40px">我知道了</button></div>`),
+    found: [
+      /^"分享即赚钱、加入合伙人，让赚钱变" runs on past the foot of <div> "分享即赚钱.*", which does not scroll$/,
+    ],
+  },
+  {
+    name: "a dialog's whole card in a layer that scrolls",
+    html: narrow(`<div style="display:flex;flex-direction:column;height:112px;overflow-y:auto"><div style="flex:none;overflow:hidden;background:#fff">
+      <p style="margin:0;font-size:16px;line-height:24px">${PLAN_TEXT}</p></div><button style="flex:none;height:40px">我知道了</button></div>`),
+    found: [],
+  },
+  {
+    name: 'a round avatar its name squeezes into an oval',
+    html: narrow(`<div style="display:flex;width:150px"><div style="width:60px;height:60px;border-radius:50%;background:#fc0"></div>
+      <span style="white-space:nowrap;font-size:16px">西安站长老王西安</span></div>`),
+    found: [/^<div> round but drawn \d+ × 60$/],
+  },
+  {
+    name: 'a round avatar that keeps its size beside its name',
+    html: narrow(`<div style="display:flex;width:150px"><div style="flex:none;width:60px;height:60px;border-radius:50%;background:#fc0"></div>
+      <span style="min-width:0;font-size:16px">西安站长老王西安</span></div>`),
+    found: [],
   },
   {
     name: 'a title ending in "…" after its first words',

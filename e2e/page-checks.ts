@@ -1144,8 +1144,54 @@ export function zoomFindings(): string[] {
     ...overlaps(),
     ...unshownContent(),
     ...wideSwipeRows(),
+    ...ovals(),
+    ...cutAtFoot(),
   )
   return found
+
+  /**
+   * Lines of a text on the first screen lost under the foot of a box that clips and does not
+   * scroll (a card shrunk to the screen): the reader never gets to them. A clamp that ends in "…", and a text moved on
+   * purpose (a ticker), are no loss.
+   */
+  function cutAtFoot(): string[] {
+    const out: string[] = []
+    for (const t of parts) {
+      if (own(t) === '' || cutAlready.has(t)) continue
+      const r = textBox(t)
+      // what the first screen shows
+      if (!r || r.top >= vh) continue
+      for (let e: Element | null = t; e && e !== top; e = e.parentElement) {
+        const s = getComputedStyle(e)
+        if (s.transform !== 'none' || s.webkitLineClamp !== 'none' || s.textOverflow === 'ellipsis') break
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') break
+        if (e === t || !clips(s.overflowY)) continue
+        const b = e.getBoundingClientRect()
+        if (r.top < b.bottom - 1 && r.bottom > b.bottom + 2) {
+          out.push(`"${own(t).slice(0, 16)}" runs on past the foot of ${name(e)}, which does not scroll`)
+          break
+        }
+      }
+    }
+    return out
+  }
+
+  /**
+   * A box drawn round (a corner radius of half its size: an avatar, a round button) that its row
+   * squeezed on one side: it shows as an oval, its picture pressed out of shape.
+   */
+  function ovals(): string[] {
+    const out: string[] = []
+    for (const el of top.querySelectorAll('*')) {
+      if (getComputedStyle(el).borderTopLeftRadius !== '50%' || !drawnAtRest(el)) continue
+      const r = el.getBoundingClientRect()
+      if (Math.min(r.width, r.height) < 16) continue
+      const ratio = r.width / r.height
+      if (ratio < 0.9 || ratio > 1.1)
+        out.push(`${name(el)} round but drawn ${Math.round(r.width)} × ${Math.round(r.height)}`)
+    }
+    return out
+  }
 
   /** Where `el`'s own text is drawn: the union of its lines, before any box clips them. */
   function textBox(el: Element): DOMRect | null {

@@ -172,9 +172,9 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     return (
       <div className="go-body go-scroll">
         <OrderHeader kind={view.header} onPay={this.onPayOrder} onReview={this.#review} onService={this.#service} />
-        <section className="go-goods-row" aria-label="商品">
+        <section className="go-goods-row tail-under" aria-label="商品">
           {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
-          <div className="go-goods-text">
+          <div className="go-goods-text tail-under-text">
             <h2>{order?.goodsname ?? ''}</h2>
             <p>{`使用时间：${periodText(goods?.usestarttime, goods?.useendtime, dateYMDFromTimestamp2, '-') ?? UNKNOWN_FIGURE}`}</p>
           </div>

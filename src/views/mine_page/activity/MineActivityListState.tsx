@@ -31,9 +31,9 @@ export function MineActivityItem({
 }) {
   return (
     // a tap on the row opens the activity; its buttons stop the tap
-    <article className="mine-activity-row" aria-label={activity.title ?? ''} onClick={onOpen}>
+    <article className="mine-activity-row tail-under" aria-label={activity.title ?? ''} onClick={onOpen}>
       <img className="mine-activity-avatar" src={activity.avatar ?? ''} alt="" />
-      <div className="mine-activity-text">
+      <div className="mine-activity-text tail-under-text">
         <strong>{activity.nickName ?? ''}</strong>
         <span>{activity.title ?? ''}</span>
       </div>

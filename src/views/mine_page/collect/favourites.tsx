@@ -211,9 +211,9 @@ export function FavouriteRow({
   if (favourite.kind === 3) return <CollectGoodsItem goods={favourite.row} onOpen={onOpen} />
   const { avatar, nickname, dec } = favourite.row
   return (
-    <article className="favourite-row" aria-label={dec ?? nickname ?? ''} onClick={onOpen}>
+    <article className="favourite-row tail-under" aria-label={dec ?? nickname ?? ''} onClick={onOpen}>
       {buildNetworkImage(46, ImageType.avatar, 23, avatar, 46)}
-      <div className="favourite-text">
+      <div className="favourite-text tail-under-text">
         <strong>{nickname ?? ''}</strong>
         <span>{dec ?? ''}</span>
       </div>
