@@ -32,7 +32,7 @@ import {
   type ReplyJson,
   type ThreadJson,
 } from '../factories/market'
-import { shopFront } from '../factories/merchant'
+import { type ShopJson, shopFront } from '../factories/merchant'
 import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -498,6 +498,8 @@ export interface CentreRecord {
   readonly address: string
   readonly avatar: string
   readonly isopen: number
+  /** the end of its term, which a renewal moves on */
+  readonly dqtime: number
   readonly yytime1: string
   readonly yytime2: string
   readonly otherthumb: readonly string[]
@@ -585,7 +587,14 @@ function centreMarketShop(c: CentreShop): Shop {
   })
   depict(`landor/merchant/${c.mid}`, c.about)
   // the name, door, hours, pictures and switch its centre keeps, read on every request
-  const seeded = { ...c.front, name: c.name, address: String(row.address), avatar: String(row.avatar), isopen: 1 }
+  const seeded = {
+    ...c.front,
+    name: c.name,
+    address: String(row.address),
+    avatar: String(row.avatar),
+    isopen: 1,
+    dqtime: Number(row.dqtime),
+  }
   const front = (): CentreRecord => kept() ?? seeded
   const hours = () => `${front().yytime1}-${front().yytime2}`
   const open = () => front().isopen === 1 && openByHours(hours())
@@ -606,7 +615,7 @@ function centreMarketShop(c: CentreShop): Shop {
     openFlag(profile, open)
     return profile
   }
-  for (const key of ['name', 'address', 'avatar'] as const)
+  for (const key of ['name', 'address', 'avatar', 'dqtime'] as const)
     Object.defineProperty(row, key, { enumerable: true, get: () => front()[key] })
   openFlag(row, open)
   Object.defineProperty(row, 'onlineGoods', {
@@ -1313,9 +1322,47 @@ export const marketHandlers = [
   }),
 ]
 
-/** The shops of the demo station as rows of the market lists with their phones, for the back office. */
+/** The shops merchants run here as their owners keep them, whether 市集 lists them or not. */
+let runShops: () => readonly (ShopJson & { readonly openid: string })[] = () => []
+/** Where the merchants' own table is kept: the back office reads it on every request. */
+export function readRunShopsFrom(read: () => readonly (ShopJson & { readonly openid: string })[]): void {
+  runShops = read
+}
+
+/** The names of category `cateid` and sub-category `subcate`, "" for an unknown one. */
+export function categoryNamesOf(cateid: number, subcate: number): { cateidname: string; subcatename: string } {
+  const name = (list: readonly MerchantCateJson[], id: number) => String(list.find((c) => c.id === id)?.catename ?? '')
+  return { cateidname: name(categories, cateid), subcatename: name(subCategories, subcate) }
+}
+
+/**
+ * The shops of the demo station for the back office, worked out when asked: every shop 市集 lists,
+ * with its phone, then every shop a merchant runs here that 市集 does not list (one just joined, an
+ * unfinished one), as its owner keeps it.
+ */
 export function stationShopRows(): readonly (MerchantRowJson & { telphone?: unknown })[] {
-  return merchants
+  const listed = merchants
     .filter((m) => m.station === MARKET_STATION)
     .map((m) => ({ ...m.row, telphone: m.detail.profile.telphone }))
+  const ids = new Set(listed.map((r) => Number(r.id)))
+  const unlisted = runShops()
+    .filter((s) => !ids.has(s.mid))
+    .map((s) => ({
+      id: s.mid,
+      name: s.name,
+      openid: s.openid,
+      avatar: s.avatar,
+      address: s.address,
+      telphone: s.telphone,
+      cateid: s.cateid,
+      cateidname: s.cateidname,
+      subcate: s.subcate,
+      subcatename: s.subcatename,
+      isopen: s.isopen,
+      dqtime: s.dqtime,
+      // nobody has scored or reviewed a shop 市集 does not list
+      starnum: 0,
+      conmentSum: 0,
+    }))
+  return [...listed, ...unlisted]
 }

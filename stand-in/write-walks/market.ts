@@ -41,6 +41,17 @@ async function marketRow(mid: number): Promise<Row | undefined> {
   }
   return undefined
 }
+/** 商家管理's audited shops, every page, as the station master reads them. */
+async function shopsManaged(): Promise<Row[]> {
+  const got: Row[] = []
+  for (let last: unknown = 0, turn = 0; turn < 20; turn++) {
+    const page = rows(await read(A.apiAgentdataMerchantList, DEMO_MASTER, { status: 1, id: String(last) }))
+    if (page.length === 0) break
+    got.push(...page)
+    last = page.at(-1)?.id
+  }
+  return got
+}
 /** A review of 老马家 as `who` reads it in full. */
 const reviewRead = async (cid: unknown, who: DemoUser) =>
   (await read(A.apiCommentCommentInfo, who, { cid: String(cid), page: 0 })) as Row
@@ -331,7 +342,7 @@ export const WALKS: Walks = {
   ],
   // ── joining and running the shop ──
   apiMerchantAddMerchant: [
-    "once paid, the station master's 站长钱包 gains its 商户入驻分成 row",
+    "once paid, the station master's 站长钱包 gains its 商户入驻分成 row and 商家管理 lists the shop as its form gave it",
     paidAtShop(
       'apiMerchantAddMerchant',
       DEMO_USER,
@@ -347,8 +358,20 @@ export const WALKS: Walks = {
         yytime2: '20:00',
       }),
       {
-        read: async () => (await stationWallet())[0],
-        shows: (r) => (r as Row | undefined)?.explain === '商户入驻分成' && Number((r as Row).time) >= state.epoch,
+        read: async () => ({
+          newest: (await stationWallet())[0],
+          listed: (await shopsManaged()).find((s) => s.name === '小寨老李家电清洗'),
+        }),
+        shows: (seen) => {
+          const { newest, listed } = seen as Record<string, Row | undefined>
+          return (
+            newest?.explain === '商户入驻分成' &&
+            Number(newest.time) >= state.epoch &&
+            listed?.address === '西安市雁塔区小寨东路91号' &&
+            listed.telphone === DEMO_USER.mobile &&
+            listed.catename === '购物'
+          )
+        },
       },
     ),
   ],
@@ -383,13 +406,19 @@ export const WALKS: Walks = {
     ),
   ],
   apiMerchantRenewMerchant: [
-    "once paid, the shop's end a year later",
+    "once paid, the shop's end a year later, on its centre and on 商家管理",
     async () => {
       const end = async () => Number(((await read(A.apiMerchantManagement, DEMO_MERCHANT)) as Row).dqtime)
       const before = await end()
       return paidAtShop('apiMerchantRenewMerchant', DEMO_MERCHANT, () => ({ taocanid: '1' }), {
-        read: end,
-        shows: (t) => Number(t) - Math.max(before, state.epoch) >= 365 * 86400,
+        read: async () => ({
+          own: await end(),
+          listed: Number((await shopsManaged()).find((s) => s.id === LAOMA_MID)?.dqtime),
+        }),
+        shows: (seen) => {
+          const { own, listed } = seen as Record<string, number>
+          return own - Math.max(before, state.epoch) >= 365 * 86400 && listed === own
+        },
       })()
     },
   ],
