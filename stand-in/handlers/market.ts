@@ -303,13 +303,16 @@ function withLikes<R extends MerchantReviewJson>(
 }
 /** The reviews of each shop, by shop id, newest first. */
 let shopReviews = new Map<number, MerchantReviewJson[]>()
-/** The reviews of each voucher and set meal, by goods id, newest first. */
+/**
+ * The one table of goods reviews, by goods id, newest first: what a voucher's or set meal's page
+ * lists, and what its shop's 商品印象 gathers.
+ */
 let goodsReviews = new Map<number, MerchantReviewJson[]>()
-/** The reviews a merchant manages of a shop outside the market table: of the shop, of its goods. */
+/** The reviews a merchant manages of a shop outside the market table (of its goods too); a centre shop's goods reviews are the goods table's. */
 const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
 state.seed(() => managedReviews.clear())
 
-/** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
+/** A merchant's own shop: 25 reviews of it and, outside the market, 12 of its goods; scores 3.5 to 5, two marked quality. */
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
@@ -336,7 +339,7 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         images: Array.from({ length: k % 7 }, (_, n) => `landor/merchant/${mid}/review_${id}_${n + 1}.jpg`),
       })
     })
-  known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }
+  known = { shop: made(25, 1, 700000 + mid * 100), goods: centreOf(mid) ? [] : made(12, 2, 700050 + mid * 100) }
   managedReviews.set(mid, known)
   return known
 }
@@ -855,23 +858,31 @@ const reviewLists = () => [
   ...[...managedReviews.values()].flatMap((m) => [m.shop, m.goods]),
 ]
 
-/** The reviews a goods item's new review joins; a set meal's list starts with its first one. */
+/** The reviews a goods item's new review joins; an item without reviews yet starts its list with it. */
 function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
   const had = goodsReviews.get(id)
-  if (had || !storeGoodsOf(id)) return had
+  if (had || !(storeGoodsOf(id) || centreGoodsItem(id))) return had
   const made: MerchantReviewJson[] = []
   goodsReviews.set(id, made)
   return made
 }
 
-/** The reviews a centre shop's goods item joins: the goods reviews its centre manages. */
-function managedGoodsReviews(id: number): MerchantReviewJson[] | undefined {
-  const mid = Number(centreGoodsItem(id)?.mid ?? 0)
-  return mid ? managedOf(mid).goods : undefined
+/** Seeds goods item `id`'s reviews, newest first, into the goods table. */
+export function keepGoodsReviews(id: number, reviews: readonly MerchantReviewJson[]): void {
+  goodsReviews.set(id, [...reviews])
 }
 
-/** The reviews posted to a set meal here, newest first, for its own detail. */
-export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
+/** Goods item `id`'s reviews, newest first, as `openid` reads them. */
+export const goodsReviewsOf = (id: number, openid: string | null): MerchantReviewJson[] =>
+  (goodsReviews.get(id) ?? []).map((r) => withLikes(r, openid))
+
+/** What a shop's 商品印象 lists: the reviews of its vouchers and set meals, written at the shop, newest first. */
+function shopGoodsReviews(shop: Shop): MerchantReviewJson[] {
+  const { quans, taocan } = shop.detail
+  return [...quans, ...taocan]
+    .flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
+    .sort((a, b) => Number(b.time) - Number(a.time))
+}
 
 /** What a voucher of the table is bought under, as its detail shows it. */
 const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
@@ -1067,7 +1078,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? (goodsReviewList(toid) ?? managedGoodsReviews(toid))
+        ? goodsReviewList(toid)
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)
@@ -1086,11 +1097,11 @@ export const marketHandlers = [
     const q = queryOf(request)
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
-    // a shop the centre manages answers from its own reviews
-    const shop = centreOf(mid) ? undefined : merchants.find((m) => m.row.id === mid)
+    // a shop outside the market table answers from the reviews its merchant manages
+    const shop = merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
-        ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
+        ? shopGoodsReviews(shop)
         : (shopReviews.get(mid) ?? [])
       : one(q.action) === '2'
         ? managedOf(mid).goods
@@ -1125,7 +1136,7 @@ export const marketHandlers = [
     const { goods, shop } = found
     const viewer = viewerOf(request)
     const openid = viewer?.user.openid ?? null
-    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => withLikes(r, openid))
+    const reviews = goodsReviewsOf(Number(goods.id), openid)
     const collected = openid ? (favourites.get(openid)?.has(`2:${goods.id}`) ?? false) : false
     const { profile } = shop.detail
     return ok({

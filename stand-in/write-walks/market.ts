@@ -128,6 +128,66 @@ function movesBy(
   }
 }
 
+/** A neighbour's review of 老马家 itself, where it must show. */
+const shopReviewed = async () => {
+  const content = '腊牛肉肥瘦正好，馍烤得酥，下次还来'
+  const counted = async () => Number((await marketRow(LAOMA_MID))?.conmentSum)
+  const before = await counted()
+  return reaches(
+    'apiCommentAddComment',
+    DEMO_USER,
+    () => ({ content, mastercde: 820512, ctype: 1, starNum: 5, toId: LAOMA_MID }),
+    {
+      read: async () => ({
+        managed: rows(await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 1 }))[0],
+        shown: await laomaReview(),
+        count: await counted(),
+        local: rows(await read(A.apiShopComment, DEMO_MASTER, { mastercode: 820512, page: 0, size: 10 }))[0],
+      }),
+      shows: (seen) => {
+        const { managed, shown, count, local } = seen as {
+          managed?: Row
+          shown?: Row
+          count: number
+          local?: Row
+        }
+        return (
+          managed?.content === content &&
+          String(local?.content).endsWith(content) &&
+          shown?.content === content &&
+          shown?.openid === DEMO_USER.openid &&
+          count === before + 1
+        )
+      },
+    },
+  )()
+}
+
+/** A neighbour's review of a 老马家 voucher: its page and the owner's 商品印象 read one table. */
+async function voucherReviewed(): Promise<string[]> {
+  const voucher = rows((await laomaDetail()).merchantQuans)[0]
+  const content = '代金券很划算，夹馍分量足'
+  const page = async () => (await read(A.apiUserGoodInfo, DEMO_USER, { goodsid: Number(voucher?.id), page: 1 })) as Row
+  const counted = Number((await page()).commentNums)
+  return reaches(
+    'apiCommentAddComment',
+    DEMO_USER,
+    () => ({ content, mastercde: 820512, ctype: 2, starNum: 4.5, toId: Number(voucher?.id) }),
+    {
+      read: async () => ({
+        tab: rows(await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 2 }))[0],
+        shown: await page(),
+      }),
+      shows: (seen) => {
+        const { tab, shown } = seen as { tab?: Row; shown: Row }
+        return (
+          tab?.content === content && rows(shown.coments)[0]?.id === tab.id && Number(shown.commentNums) === counted + 1
+        )
+      },
+    },
+  )()
+}
+
 export const WALKS: Walks = {
   // ── shipped goods ──
   apiSendGoods: [
@@ -225,42 +285,8 @@ export const WALKS: Walks = {
     },
   ],
   apiCommentAddComment: [
-    "a neighbour's review heads the shop's 商家详情, the owner's 评价管理 and 本地点评, and the market counts it",
-    async () => {
-      const content = '腊牛肉肥瘦正好，馍烤得酥，下次还来'
-      const counted = async () => Number((await marketRow(LAOMA_MID))?.conmentSum)
-      const before = await counted()
-      return reaches(
-        'apiCommentAddComment',
-        DEMO_USER,
-        () => ({ content, mastercde: 820512, ctype: 1, starNum: 5, toId: LAOMA_MID }),
-        {
-          read: async () => ({
-            managed: rows(
-              await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 1 }),
-            )[0],
-            shown: await laomaReview(),
-            count: await counted(),
-            local: rows(await read(A.apiShopComment, DEMO_MASTER, { mastercode: 820512, page: 0, size: 10 }))[0],
-          }),
-          shows: (seen) => {
-            const { managed, shown, count, local } = seen as {
-              managed?: Row
-              shown?: Row
-              count: number
-              local?: Row
-            }
-            return (
-              managed?.content === content &&
-              String(local?.content).endsWith(content) &&
-              shown?.content === content &&
-              shown?.openid === DEMO_USER.openid &&
-              count === before + 1
-            )
-          },
-        },
-      )()
-    },
+    "a neighbour's review heads the shop's 商家详情, the owner's 评价管理 and 本地点评, and the market counts it; one of a voucher heads the voucher's page and the owner's 商品印象, counted there",
+    async () => [...(await shopReviewed()), ...(await voucherReviewed())],
   ],
   apiMerchantCommentReport: [
     "nothing: a report goes to the platform's back office; the review stays on the shop's 商家详情 until it rules",
