@@ -48,7 +48,7 @@ import { creditStation } from './user'
  * Merchants of the demo station 西安 (820512). Joining: the protocol, the package prices (joining,
  * and renewal from the shop's own end), one joining coupon for the demo user, a draft of the shop
  * form per user, and the joining order; a paid joining order makes its user a merchant (`sjrz` 1)
- * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
+ * with a new shop as its form gave it, with no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
  * worked out when asked (ten a page from 0: the income of its orders, and its withdrawals). Its goods are the shop goods group's.
