@@ -1441,20 +1441,46 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
           goodsTexts.push(...rows.map((r) => String(r.content)))
         }
       }
-      const managed = await allPages(A.apiCommentCommentList, { mid: 604, action: 2 }, DEMO_MERCHANT, 0)
-      once('老马家 goods', managed)
-      goodsTexts.push(...managed.map((r) => String(r.content)))
-      const masterShop = String(((await dataOf(A.apiMerchantManagement, {}, DEMO_MASTER)) as Row).mid)
-      once(
-        '老王秦镇凉皮 goods',
-        await allPages(A.apiCommentCommentList, { mid: masterShop, action: 2 }, DEMO_MASTER, 0),
-      )
+      // a shop's 商品印象 gathers the reviews its goods' pages list, read above
       for (const [kind, texts] of [
         ['shop', shopTexts],
         ['goods', goodsTexts],
       ] as const) {
         const twice = texts.filter((t, i) => texts.indexOf(t) !== i)
         if (twice.length > 0) out.push(`${kind}: ${[...new Set(twice)].slice(0, 3)}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a centre shop's 商品印象 is every review its vouchers' and set meals' pages list, newest first, each counted once",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS) {
+        const { mid } = await walletOf(seller)
+        const tab = await allPages(A.apiCommentCommentList, { mid, action: 2 }, seller, 0)
+        const detail = (await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row
+        const paged: Row[] = []
+        let counted = 0
+        for (const g of ['merchantQuans', 'merchantTaocan'].flatMap((k) => rowsOf(detail, k))) {
+          const first = (await dataOf(A.apiUserGoodInfo, { goodsid: Number(g.id), page: 1 }, DEMO_USER)) as Row
+          counted += Number(first.commentNums)
+          for (let page = 1; page < 20; page++) {
+            const got = rowsOf(
+              ((await dataOf(A.apiUserGoodInfo, { goodsid: Number(g.id), page }, DEMO_USER)) as Row).coments,
+            )
+            if (got.length === 0) break
+            paged.push(...got)
+          }
+        }
+        const ids = (rows: Row[]) => rows.map((r) => Number(r.id)).sort((a, b) => a - b)
+        if (JSON.stringify(ids(tab)) !== JSON.stringify(ids(paged)))
+          out.push(`${seller.nickname}: 商品印象 ${tab.length} rows / ${paged.length} on its goods' pages`)
+        if (counted !== tab.length)
+          out.push(`${seller.nickname}: the goods count ${counted} reviews, 商品印象 ${tab.length}`)
+        if (tab.some((r, i) => i > 0 && Number(r.time) > Number(tab[i - 1].time)))
+          out.push(`${seller.nickname}: 商品印象 not newest first`)
+        if (tab.length === 0) out.push(`${seller.nickname}: no goods reviews`)
       }
       return out
     },

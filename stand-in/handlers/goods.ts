@@ -16,10 +16,11 @@ import { openIdOf } from '../tokens'
 import {
   centreGoodsItem,
   centreShelves,
+  goodsReviewsOf,
   isFavourite,
+  keepGoodsReviews,
   marketShops,
   metresFrom,
-  postedGoodsReviews,
   type Shop,
 } from './market'
 
@@ -36,10 +37,10 @@ export const goodsScenarios = scenarios({
   'goods-list-more-fail': "further pages of the station's goods and coupons fail like an overloaded gateway",
 })
 
+/** A goods item and its shop; its reviews stand in the market's goods table. */
 interface Goods {
   readonly json: GoodsQuanJson
   readonly shop: Shop
-  readonly reviews: GoodsReviewJson[]
 }
 
 const REVIEW_PAGE = 5
@@ -170,8 +171,7 @@ function seedGoods(): void {
       depict(`landor/goods/quan_${quan.id}`, `${quan.name} ${merchantsName}`)
       shop.detail.quans.push(quan)
     }
-    for (const q of shop.detail.quans)
-      made.push({ json: makeGoodsQuan({ ...q, ...base, status: 0 }), shop, reviews: [] })
+    for (const q of shop.detail.quans) made.push({ json: makeGoodsQuan({ ...q, ...base, status: 0 }), shop })
     shop.detail.taocan.forEach((p, k) => {
       const id = num(p.id)
       const json = makeGoodsQuan({
@@ -187,11 +187,9 @@ function seedGoods(): void {
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
-      made.push({
-        json,
-        shop,
-        reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false, String(shop.detail.profile.yytime ?? '')),
-      })
+      const hours = String(shop.detail.profile.yytime ?? '')
+      keepGoodsReviews(id, reviewsFor(id, count, `${p.name} ${merchantsName}`, false, hours))
+      made.push({ json, shop })
     })
     for (const [, name, buyprice, normalprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice, normalprice }))
@@ -215,11 +213,8 @@ function seedGoods(): void {
         useendtime: 0,
       })
       if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
-      made.push({
-        json,
-        shop,
-        reviews: reviewsFor(num(g.id), drawsOf(`reviewed:${g.id}`).int(0, 3), String(g.name), true),
-      })
+      keepGoodsReviews(num(g.id), reviewsFor(num(g.id), drawsOf(`reviewed:${g.id}`).int(0, 3), String(g.name), true))
+      made.push({ json, shop })
     })
   })
   goods = made
@@ -244,7 +239,7 @@ const KEPT = [
 ] as const
 
 /**
- * Goods item `id` with its shop and reviews: a centre shop's as its centre keeps it now (saved,
+ * Goods item `id` with its shop: a centre shop's as its centre keeps it now (saved,
  * repriced, its pictures, terms and options), every other as seeded.
  */
 function itemOf(id: number): Goods | undefined {
@@ -257,7 +252,7 @@ function itemOf(id: number): Goods | undefined {
   const base = { id, mid: own.mid, merchantsName: own.merchantsName, status: own.status, stationcode: shop.station }
   const sold = soldOf(num(own.mid), id)
   const json = makeGoodsQuan({ ...(seeded?.json ?? base), ...kept, ...(sold === undefined ? {} : { buynum: sold }) })
-  return { json, shop, reviews: seeded?.reviews ?? [] }
+  return { json, shop }
 }
 
 /** The goods of the station's lists now: the centre shops' as their centres keep them, on the shelf. */
@@ -295,24 +290,8 @@ export const goodsHandlers = [
     const id = num(item.json.id)
     const collected = viewer ? isFavourite(viewer.user.openid, 2, id) : false
     const { profile } = item.shop.detail
-    // reviews written here come first
-    const posted = item.json.status === 2 ? postedGoodsReviews(id) : []
-    const reviews = [
-      ...posted.map((r) =>
-        makeGoodsReview({
-          id: Number(r.id),
-          openid: String(r.openid ?? ''),
-          nickname: String(r.nickname ?? ''),
-          avatar: String(r.avatar ?? ''),
-          content: String(r.content ?? ''),
-          time: Number(r.time ?? 0),
-          starnum: Number(r.starnum ?? 0),
-          toid: id,
-          images: Array.isArray(r.images) ? r.images.map(String) : [],
-        }),
-      ),
-      ...item.reviews,
-    ]
+    // the goods table's, which its shop's 商品印象 reads too
+    const reviews = goodsReviewsOf(id, viewer?.user.openid ?? null).map((r) => makeGoodsReview({ ...r, toid: id }))
     const distance = metresFrom(Number(one(q.lat)), Number(one(q.lng)), item.shop)
     return ok({
       goodsticket: { ...item.json, collect: collected ? 1 : 0 },

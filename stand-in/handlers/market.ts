@@ -32,7 +32,7 @@ import {
   type ReplyJson,
   type ThreadJson,
 } from '../factories/market'
-import { shopFront } from '../factories/merchant'
+import { type ShopJson, shopFront } from '../factories/merchant'
 import { depict } from '../images'
 import { drawsOf } from '../random'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -304,13 +304,16 @@ function withLikes<R extends MerchantReviewJson>(
 }
 /** The reviews of each shop, by shop id, newest first. */
 let shopReviews = new Map<number, MerchantReviewJson[]>()
-/** The reviews of each voucher and set meal, by goods id, newest first. */
+/**
+ * The one table of goods reviews, by goods id, newest first: what a voucher's or set meal's page
+ * lists, and what its shop's 商品印象 gathers.
+ */
 let goodsReviews = new Map<number, MerchantReviewJson[]>()
-/** The reviews a merchant manages of a shop outside the market table: of the shop, of its goods. */
+/** The reviews a merchant manages of a shop outside the market table (of its goods too); a centre shop's goods reviews are the goods table's. */
 const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
 state.seed(() => managedReviews.clear())
 
-/** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
+/** A merchant's own shop: 25 reviews of it and, outside the market, 12 of its goods; scores 3.5 to 5, two marked quality. */
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
@@ -337,7 +340,7 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         images: Array.from({ length: k % 7 }, (_, n) => `landor/merchant/${mid}/review_${id}_${n + 1}.jpg`),
       })
     })
-  known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }
+  known = { shop: made(25, 1, 700000 + mid * 100), goods: centreOf(mid) ? [] : made(12, 2, 700050 + mid * 100) }
   managedReviews.set(mid, known)
   return known
 }
@@ -499,6 +502,8 @@ export interface CentreRecord {
   readonly address: string
   readonly avatar: string
   readonly isopen: number
+  /** the end of its term, which a renewal moves on */
+  readonly dqtime: number
   readonly yytime1: string
   readonly yytime2: string
   readonly otherthumb: readonly string[]
@@ -586,7 +591,14 @@ function centreMarketShop(c: CentreShop): Shop {
   })
   depict(`landor/merchant/${c.mid}`, c.about)
   // the name, door, hours, pictures and switch its centre keeps, read on every request
-  const seeded = { ...c.front, name: c.name, address: String(row.address), avatar: String(row.avatar), isopen: 1 }
+  const seeded = {
+    ...c.front,
+    name: c.name,
+    address: String(row.address),
+    avatar: String(row.avatar),
+    isopen: 1,
+    dqtime: Number(row.dqtime),
+  }
   const front = (): CentreRecord => kept() ?? seeded
   const hours = () => `${front().yytime1}-${front().yytime2}`
   const open = () => front().isopen === 1 && openByHours(hours())
@@ -607,7 +619,7 @@ function centreMarketShop(c: CentreShop): Shop {
     openFlag(profile, open)
     return profile
   }
-  for (const key of ['name', 'address', 'avatar'] as const)
+  for (const key of ['name', 'address', 'avatar', 'dqtime'] as const)
     Object.defineProperty(row, key, { enumerable: true, get: () => front()[key] })
   openFlag(row, open)
   Object.defineProperty(row, 'onlineGoods', {
@@ -847,23 +859,31 @@ const reviewLists = () => [
   ...[...managedReviews.values()].flatMap((m) => [m.shop, m.goods]),
 ]
 
-/** The reviews a goods item's new review joins; a set meal's list starts with its first one. */
+/** The reviews a goods item's new review joins; an item without reviews yet starts its list with it. */
 function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
   const had = goodsReviews.get(id)
-  if (had || !storeGoodsOf(id)) return had
+  if (had || !(storeGoodsOf(id) || centreGoodsItem(id))) return had
   const made: MerchantReviewJson[] = []
   goodsReviews.set(id, made)
   return made
 }
 
-/** The reviews a centre shop's goods item joins: the goods reviews its centre manages. */
-function managedGoodsReviews(id: number): MerchantReviewJson[] | undefined {
-  const mid = Number(centreGoodsItem(id)?.mid ?? 0)
-  return mid ? managedOf(mid).goods : undefined
+/** Seeds goods item `id`'s reviews, newest first, into the goods table. */
+export function keepGoodsReviews(id: number, reviews: readonly MerchantReviewJson[]): void {
+  goodsReviews.set(id, [...reviews])
 }
 
-/** The reviews posted to a set meal here, newest first, for its own detail. */
-export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
+/** Goods item `id`'s reviews, newest first, as `openid` reads them. */
+export const goodsReviewsOf = (id: number, openid: string | null): MerchantReviewJson[] =>
+  (goodsReviews.get(id) ?? []).map((r) => withLikes(r, openid))
+
+/** What a shop's 商品印象 lists: the reviews of its vouchers and set meals, written at the shop, newest first. */
+function shopGoodsReviews(shop: Shop): MerchantReviewJson[] {
+  const { quans, taocan } = shop.detail
+  return [...quans, ...taocan]
+    .flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
+    .sort((a, b) => Number(b.time) - Number(a.time))
+}
 
 /** What a voucher of the table is bought under, as its detail shows it. */
 const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
@@ -1059,7 +1079,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? (goodsReviewList(toid) ?? managedGoodsReviews(toid))
+        ? goodsReviewList(toid)
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)
@@ -1078,11 +1098,11 @@ export const marketHandlers = [
     const q = queryOf(request)
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
-    // a shop the centre manages answers from its own reviews
-    const shop = centreOf(mid) ? undefined : merchants.find((m) => m.row.id === mid)
+    // a shop outside the market table answers from the reviews its merchant manages
+    const shop = merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
-        ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
+        ? shopGoodsReviews(shop)
         : (shopReviews.get(mid) ?? [])
       : one(q.action) === '2'
         ? managedOf(mid).goods
@@ -1117,7 +1137,7 @@ export const marketHandlers = [
     const { goods, shop } = found
     const viewer = viewerOf(request)
     const openid = viewer?.user.openid ?? null
-    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => withLikes(r, openid))
+    const reviews = goodsReviewsOf(Number(goods.id), openid)
     const collected = openid ? (favourites.get(openid)?.has(`2:${goods.id}`) ?? false) : false
     const { profile } = shop.detail
     return ok({
@@ -1314,9 +1334,47 @@ export const marketHandlers = [
   }),
 ]
 
-/** The shops of the demo station as rows of the market lists with their phones, for the back office. */
+/** The shops merchants run here as their owners keep them, whether 市集 lists them or not. */
+let runShops: () => readonly (ShopJson & { readonly openid: string })[] = () => []
+/** Where the merchants' own table is kept: the back office reads it on every request. */
+export function readRunShopsFrom(read: () => readonly (ShopJson & { readonly openid: string })[]): void {
+  runShops = read
+}
+
+/** The names of category `cateid` and sub-category `subcate`, "" for an unknown one. */
+export function categoryNamesOf(cateid: number, subcate: number): { cateidname: string; subcatename: string } {
+  const name = (list: readonly MerchantCateJson[], id: number) => String(list.find((c) => c.id === id)?.catename ?? '')
+  return { cateidname: name(categories, cateid), subcatename: name(subCategories, subcate) }
+}
+
+/**
+ * The shops of the demo station for the back office, worked out when asked: every shop 市集 lists,
+ * with its phone, then every shop a merchant runs here that 市集 does not list (one just joined, an
+ * unfinished one), as its owner keeps it.
+ */
 export function stationShopRows(): readonly (MerchantRowJson & { telphone?: unknown })[] {
-  return merchants
+  const listed = merchants
     .filter((m) => m.station === MARKET_STATION)
     .map((m) => ({ ...m.row, telphone: m.detail.profile.telphone }))
+  const ids = new Set(listed.map((r) => Number(r.id)))
+  const unlisted = runShops()
+    .filter((s) => !ids.has(s.mid))
+    .map((s) => ({
+      id: s.mid,
+      name: s.name,
+      openid: s.openid,
+      avatar: s.avatar,
+      address: s.address,
+      telphone: s.telphone,
+      cateid: s.cateid,
+      cateidname: s.cateidname,
+      subcate: s.subcate,
+      subcatename: s.subcatename,
+      isopen: s.isopen,
+      dqtime: s.dqtime,
+      // nobody has scored or reviewed a shop 市集 does not list
+      starnum: 0,
+      conmentSum: 0,
+    }))
+  return [...listed, ...unlisted]
 }

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
-import { type Account, sessionOf } from '../accounts'
+import { type Account, accountOf, sessionOf } from '../accounts'
 import { LAOMA_FRONT, LAOMA_MID } from '../data/laoma-goods'
 import { MASTER_FRONT, MASTER_SHOP_MID } from '../data/master-shop'
 import { addressOf, SHOP_PLACES } from '../data/places'
@@ -32,7 +32,15 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { centreSpotOf, marketShops, readCentreShopFrom, type Shop, subCategoryOf } from './market'
+import {
+  categoryNamesOf,
+  centreSpotOf,
+  marketShops,
+  readCentreShopFrom,
+  readRunShopsFrom,
+  type Shop,
+  subCategoryOf,
+} from './market'
 import { makePayOrder, orderReply } from './payment'
 import { creditStation } from './user'
 
@@ -40,7 +48,7 @@ import { creditStation } from './user'
  * Merchants of the demo station 西安 (820512). Joining: the protocol, the package prices (joining,
  * and renewal from the shop's own end), one joining coupon for the demo user, a draft of the shop
  * form per user, and the joining order; a paid joining order makes its user a merchant (`sjrz` 1)
- * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
+ * with a new shop as its form gave it, with no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
  * worked out when asked (ten a page from 0: the income of its orders, and its withdrawals). Its goods are the shop goods group's.
@@ -66,6 +74,14 @@ const JOIN_STATION = 820512
 // the market lists the two centre shops as their owners keep them here
 readCentreShopFrom(LAOMA_MID, () => shopsByOwner.get(DEMO_MERCHANT.openid))
 readCentreShopFrom(MASTER_SHOP_MID, () => shopsByOwner.get(DEMO_MASTER.openid))
+/** Merchant states of a shop its merchant runs: valid (1) or expired (3); a claim is no shop yet. */
+const RUNNING = new Set([1, 3])
+// the back office lists every shop a merchant runs, as he keeps it
+readRunShopsFrom(() =>
+  [...shopsByOwner]
+    .filter(([openid]) => RUNNING.has(accountOf(openid)?.merchantState ?? 0))
+    .map(([openid, shop]) => ({ ...shop, openid })),
+)
 
 /** The protocol as the server keeps it: HTML from an editor, with what a page must never run. */
 export const JOIN_PROTOCOL_HTML = [
@@ -253,11 +269,23 @@ function priceOf(account: Account, taocanid: string): number | null {
   return coupon && String(coupon.id) === taocanid ? 1 : null
 }
 
-function becomeMerchant(account: Account, name: string): void {
+/** The shop a joining form describes, as the form gave it: name, door, phone, category and hours. */
+function joiningShop(body: unknown): Partial<ShopJson> {
+  const form: Partial<ShopJson> = {}
+  for (const key of ['name', 'address', 'telphone', 'yytime1', 'yytime2'] as const) {
+    const v = fieldOf(body, key)
+    if (v !== '') form[key] = v
+  }
+  const [cateid, subcate] = [Number(fieldOf(body, 'cateid')), Number(fieldOf(body, 'subcate'))]
+  const names = categoryNamesOf(cateid, subcate)
+  return names.cateidname === '' ? form : { ...form, cateid, subcate, ...names }
+}
+
+function becomeMerchant(account: Account, form: Partial<ShopJson>): void {
   account.merchantState = 1
   shopsByOwner.set(
     account.user.openid,
-    makeShop({ name, avatar: '', dqtime: yearsAfter(state.epoch, 1), telphone: account.user.mobile }),
+    makeShop({ telphone: account.user.mobile, ...form, avatar: '', dqtime: yearsAfter(state.epoch, 1) }),
   )
   coupons.delete(account.user.openid)
 }
@@ -393,7 +421,7 @@ export const merchantHandlers = [
     const price = priceOf(session.account, fieldOf(body, 'taocanid'))
     if (price === null) return fail(2, '请选择入驻套餐')
     const { account } = session
-    const name = fieldOf(body, 'name')
+    const shop = joiningShop(body)
     const free = state.has('join-free')
     const order = makePayOrder({
       kind: 'shop',
@@ -401,11 +429,11 @@ export const merchantHandlers = [
       price,
       code: free ? 1 : 0,
       onPaid: () => {
-        becomeMerchant(account, name)
+        becomeMerchant(account, shop)
         creditStation(JOIN_STATION, '商户入驻分成', price)
       },
     })
-    if (free) becomeMerchant(account, name)
+    if (free) becomeMerchant(account, shop)
     return ok({ ...orderReply(order), resourcesId: state.nextId() })
   }),
 

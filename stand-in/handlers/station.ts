@@ -79,8 +79,26 @@ const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
 let lateServed = false
 let announcements: ReturnType<typeof makeAnnouncement>[] = []
-/** The station's shops under review: every shop of the market audited, 3 waiting. */
-let auditedShops: { id?: unknown; name?: unknown; avatar?: unknown; address?: unknown; telphone: string }[] = []
+/**
+ * The station's audited shops, worked out from the shops' table when asked, so a shop that joins or
+ * renews shows at once: each with its phone, its term, and the score and review count of its records.
+ */
+const auditedShops = () =>
+  stationShopRows().map((r) => ({
+    id: r.id,
+    name: r.name,
+    avatar: r.avatar,
+    address: r.address,
+    telphone: String(r.telphone ?? ''),
+    cateid: r.cateid,
+    catename: r.cateidname,
+    isopen: r.isopen,
+    dqtime: r.dqtime,
+    star: r.starnum,
+    comments: r.conmentSum,
+    status: 1,
+  }))
+/** The shops waiting for the platform's audit. */
 const PENDING_SHOPS = [
   ['郭杜老李烤肉', '西安市长安区郭杜街道学府大道18号'],
   ['纺织城鲜花坊', '西安市灞桥区纺织城正街66号'],
@@ -131,13 +149,6 @@ state.seed(() => {
       }),
     ),
   ]
-  auditedShops = stationShopRows().map((r) => ({
-    id: r.id,
-    name: r.name,
-    avatar: r.avatar,
-    address: r.address,
-    telphone: String(r.telphone ?? ''),
-  }))
   lateServed = false
   introductions = new Map()
   subMasters = (
@@ -280,7 +291,7 @@ export const stationHandlers = [
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
-    const rows = Number(q.status ?? 1) === 1 ? auditedShops : PENDING_SHOPS
+    const rows: readonly { readonly id?: unknown }[] = Number(q.status ?? 1) === 1 ? auditedShops() : PENDING_SHOPS
     return ok(pageAfter(rows, Number(q.id ?? 0)))
   }),
   http.get(api(ApiMehodConst.apiAgentdata114List), ({ request }) => {

@@ -41,6 +41,17 @@ async function marketRow(mid: number): Promise<Row | undefined> {
   }
   return undefined
 }
+/** 商家管理's audited shops, every page, as the station master reads them. */
+async function shopsManaged(): Promise<Row[]> {
+  const got: Row[] = []
+  for (let last: unknown = 0, turn = 0; turn < 20; turn++) {
+    const page = rows(await read(A.apiAgentdataMerchantList, DEMO_MASTER, { status: 1, id: String(last) }))
+    if (page.length === 0) break
+    got.push(...page)
+    last = page.at(-1)?.id
+  }
+  return got
+}
 /** A review of 老马家 as `who` reads it in full. */
 const reviewRead = async (cid: unknown, who: DemoUser) =>
   (await read(A.apiCommentCommentInfo, who, { cid: String(cid), page: 0 })) as Row
@@ -115,6 +126,66 @@ function movesBy(
     const before = await figure()
     return reaches(route, who, () => params, { read: figure, shows: (n) => n === before + by })()
   }
+}
+
+/** A neighbour's review of 老马家 itself, where it must show. */
+const shopReviewed = async () => {
+  const content = '腊牛肉肥瘦正好，馍烤得酥，下次还来'
+  const counted = async () => Number((await marketRow(LAOMA_MID))?.conmentSum)
+  const before = await counted()
+  return reaches(
+    'apiCommentAddComment',
+    DEMO_USER,
+    () => ({ content, mastercde: 820512, ctype: 1, starNum: 5, toId: LAOMA_MID }),
+    {
+      read: async () => ({
+        managed: rows(await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 1 }))[0],
+        shown: await laomaReview(),
+        count: await counted(),
+        local: rows(await read(A.apiShopComment, DEMO_MASTER, { mastercode: 820512, page: 0, size: 10 }))[0],
+      }),
+      shows: (seen) => {
+        const { managed, shown, count, local } = seen as {
+          managed?: Row
+          shown?: Row
+          count: number
+          local?: Row
+        }
+        return (
+          managed?.content === content &&
+          String(local?.content).endsWith(content) &&
+          shown?.content === content &&
+          shown?.openid === DEMO_USER.openid &&
+          count === before + 1
+        )
+      },
+    },
+  )()
+}
+
+/** A neighbour's review of a 老马家 voucher: its page and the owner's 商品印象 read one table. */
+async function voucherReviewed(): Promise<string[]> {
+  const voucher = rows((await laomaDetail()).merchantQuans)[0]
+  const content = '代金券很划算，夹馍分量足'
+  const page = async () => (await read(A.apiUserGoodInfo, DEMO_USER, { goodsid: Number(voucher?.id), page: 1 })) as Row
+  const counted = Number((await page()).commentNums)
+  return reaches(
+    'apiCommentAddComment',
+    DEMO_USER,
+    () => ({ content, mastercde: 820512, ctype: 2, starNum: 4.5, toId: Number(voucher?.id) }),
+    {
+      read: async () => ({
+        tab: rows(await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 2 }))[0],
+        shown: await page(),
+      }),
+      shows: (seen) => {
+        const { tab, shown } = seen as { tab?: Row; shown: Row }
+        return (
+          tab?.content === content && rows(shown.coments)[0]?.id === tab.id && Number(shown.commentNums) === counted + 1
+        )
+      },
+    },
+  )()
 }
 
 export const WALKS: Walks = {
@@ -214,42 +285,8 @@ export const WALKS: Walks = {
     },
   ],
   apiCommentAddComment: [
-    "a neighbour's review heads the shop's 商家详情, the owner's 评价管理 and 本地点评, and the market counts it",
-    async () => {
-      const content = '腊牛肉肥瘦正好，馍烤得酥，下次还来'
-      const counted = async () => Number((await marketRow(LAOMA_MID))?.conmentSum)
-      const before = await counted()
-      return reaches(
-        'apiCommentAddComment',
-        DEMO_USER,
-        () => ({ content, mastercde: 820512, ctype: 1, starNum: 5, toId: LAOMA_MID }),
-        {
-          read: async () => ({
-            managed: rows(
-              await read(A.apiCommentCommentList, DEMO_MERCHANT, { mid: LAOMA_MID, page: 0, action: 1 }),
-            )[0],
-            shown: await laomaReview(),
-            count: await counted(),
-            local: rows(await read(A.apiShopComment, DEMO_MASTER, { mastercode: 820512, page: 0, size: 10 }))[0],
-          }),
-          shows: (seen) => {
-            const { managed, shown, count, local } = seen as {
-              managed?: Row
-              shown?: Row
-              count: number
-              local?: Row
-            }
-            return (
-              managed?.content === content &&
-              String(local?.content).endsWith(content) &&
-              shown?.content === content &&
-              shown?.openid === DEMO_USER.openid &&
-              count === before + 1
-            )
-          },
-        },
-      )()
-    },
+    "a neighbour's review heads the shop's 商家详情, the owner's 评价管理 and 本地点评, and the market counts it; one of a voucher heads the voucher's page and the owner's 商品印象, counted there",
+    async () => [...(await shopReviewed()), ...(await voucherReviewed())],
   ],
   apiMerchantCommentReport: [
     "nothing: a report goes to the platform's back office; the review stays on the shop's 商家详情 until it rules",
@@ -331,7 +368,7 @@ export const WALKS: Walks = {
   ],
   // ── joining and running the shop ──
   apiMerchantAddMerchant: [
-    "once paid, the station master's 站长钱包 gains its 商户入驻分成 row",
+    "once paid, the station master's 站长钱包 gains its 商户入驻分成 row and 商家管理 lists the shop as its form gave it",
     paidAtShop(
       'apiMerchantAddMerchant',
       DEMO_USER,
@@ -347,8 +384,20 @@ export const WALKS: Walks = {
         yytime2: '20:00',
       }),
       {
-        read: async () => (await stationWallet())[0],
-        shows: (r) => (r as Row | undefined)?.explain === '商户入驻分成' && Number((r as Row).time) >= state.epoch,
+        read: async () => ({
+          newest: (await stationWallet())[0],
+          listed: (await shopsManaged()).find((s) => s.name === '小寨老李家电清洗'),
+        }),
+        shows: (seen) => {
+          const { newest, listed } = seen as Record<string, Row | undefined>
+          return (
+            newest?.explain === '商户入驻分成' &&
+            Number(newest.time) >= state.epoch &&
+            listed?.address === '西安市雁塔区小寨东路91号' &&
+            listed.telphone === DEMO_USER.mobile &&
+            listed.catename === '购物'
+          )
+        },
       },
     ),
   ],
@@ -383,13 +432,19 @@ export const WALKS: Walks = {
     ),
   ],
   apiMerchantRenewMerchant: [
-    "once paid, the shop's end a year later",
+    "once paid, the shop's end a year later, on its centre and on 商家管理",
     async () => {
       const end = async () => Number(((await read(A.apiMerchantManagement, DEMO_MERCHANT)) as Row).dqtime)
       const before = await end()
       return paidAtShop('apiMerchantRenewMerchant', DEMO_MERCHANT, () => ({ taocanid: '1' }), {
-        read: end,
-        shows: (t) => Number(t) - Math.max(before, state.epoch) >= 365 * 86400,
+        read: async () => ({
+          own: await end(),
+          listed: Number((await shopsManaged()).find((s) => s.id === LAOMA_MID)?.dqtime),
+        }),
+        shows: (seen) => {
+          const { own, listed } = seen as Record<string, number>
+          return own - Math.max(before, state.epoch) >= 365 * 86400 && listed === own
+        },
       })()
     },
   ],
