@@ -113,7 +113,7 @@ export const WALKS: Walks = {
   ],
   apiAdvbannerAdvhit: [
     'nothing: a tap on a banner is only counted',
-    answered('apiAdvbannerAdvhit', DEMO_USER, { id: 500 }),
+    answered('apiAdvbannerAdvhit', DEMO_USER, { aid: 500 }),
   ],
   // ── VIP ──
   apiUserVip: [
