@@ -16,6 +16,7 @@ import { hometownPosts } from '../data/hometown-posts'
 import { addPost, flat, job, makePost, type PostJson, type PostSeed, pinPost, postOf, posts, ride } from '../data/posts'
 import { pinPriceOf } from '../data/prices'
 import { removeQueued } from '../data/review-queue'
+import { releasedInCircle } from '../data/square'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
 import { depict } from '../images'
@@ -252,7 +253,12 @@ const own = (account: Account): OwnPost[] => (ownPosts.get(account.user.openid) 
 
 function circlesOf(account: Account | null) {
   const mine = account ? (myCircles.get(account.user.openid) ?? new Set<number>()) : new Set<number>()
-  return circles.map((c) => ({ ...c, ismy: mine.has(circleId(c)) }))
+  // a circle's post count is its seeded history and every thought written in it since
+  return circles.map((c) => ({
+    ...c,
+    sums: Number(c.sums ?? 0) + releasedInCircle(String(c.name)).length,
+    ismy: mine.has(circleId(c)),
+  }))
 }
 
 /** The name of circle `id`, when the catalogue has it. */

@@ -105,12 +105,15 @@ async function fetchedReprint(): Promise<string> {
 export const WALKS: Walks = {
   // ── the square and topics ──
   apiReleaseThought: [
-    "a thought under a discussion is first in its circle and in the topic's thoughts 长安小李 reads, and counts its writer among the participants of 话题详情",
+    "a thought under a discussion is first in its circle and in the topic's thoughts 长安小李 reads, counts its writer among the participants of 话题详情, and adds one to its circle's 帖子",
     async () => {
       const topic = discussion()
       const cateid = circleIdNamed(String(topic?.circle))
       const joined = async () => Number((await topicDetail(DEMO_USER, Number(topic?.id))).comsum)
+      const posted = async () =>
+        Number(((await read(A.apiSquareDynamicCircleDetail, DEMO_USER, { cateid })) as Row).sums)
       const base = await joined()
+      const postedBefore = await posted()
       const content = '回坊的新年灯笼挂起来了'
       return reaches(
         'apiReleaseThought',
@@ -119,6 +122,7 @@ export const WALKS: Walks = {
         {
           read: async () => ({
             joined: await joined(),
+            posted: await posted(),
             firsts: [
               rows(await read(A.apiTopicThoughtList, DEMO_USER, { pid: Number(topic?.id), page: 0 }), 'list')[0],
               rows(
@@ -128,8 +132,12 @@ export const WALKS: Walks = {
             ],
           }),
           shows: (seen) => {
-            const { joined: n, firsts } = seen as { joined: number; firsts: (Row | undefined)[] }
-            return n === base + 1 && firsts.every((t) => t?.content === content)
+            const {
+              joined: n,
+              posted: p,
+              firsts,
+            } = seen as { joined: number; posted: number; firsts: (Row | undefined)[] }
+            return n === base + 1 && p === postedBefore + 1 && firsts.every((t) => t?.content === content)
           },
         },
       )()
