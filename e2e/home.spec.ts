@@ -4,6 +4,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { centreOf, restingTop, touchDrag, touchMove, touchTap } from './gestures'
+import { floatFindings, zoomFindings } from './page-checks'
 
 // the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -354,4 +355,44 @@ test("at 200 % the station's buttons make one short row under the feed, and the 
   expect(b.height).toBeLessThanOrEqual(50)
   expect(b.y).toBeGreaterThanOrEqual(feedBox.y + feedBox.height - 1)
   await expect(page.getByRole('button', { name: '客服' })).toHaveCount(1)
+})
+
+test('at 200 % the pinned header holds the station, a whole search button and 客服, each opening its page', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 })
+  await startAs(page, DEMO_USER)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  const scroller = page.locator('.home-scroll')
+  // a finger up the feed's own part of the screen, over the tab bar's
+  const area = await scroller.boundingBox()
+  if (!area) throw new Error('no home feed')
+  await expect(async () => {
+    await touchDrag(page, 97, area.y + area.height - 20, area.y + 60)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(600)
+  }).toPass()
+  const search = page.getByRole('button', { name: '找工作,看房子' })
+  const help = page.getByRole('button', { name: '客服' })
+  const station = page.getByRole('button', { name: /^西安 / })
+  await expect(search).toBeInViewport({ ratio: 1 })
+  await expect(help).toBeInViewport({ ratio: 1 })
+  await expect(station).toBeInViewport({ ratio: 1 })
+  const box = async (l: Locator) => (await l.boundingBox()) ?? { x: Number.NaN, y: Number.NaN, width: 0, height: 0 }
+  // side by side in the one 56 px row, each a thumb's size
+  const [s, h, n] = [await box(search), await box(help), await box(station)]
+  expect([s.width, s.height, h.width, h.height]).toEqual([44, 44, 44, 44])
+  expect(s.x).toBeGreaterThanOrEqual(n.x + n.width)
+  expect(h.x).toBeGreaterThanOrEqual(s.x + s.width)
+  expect(h.x + h.width).toBeLessThanOrEqual(195)
+  // at rest: the station's buttons slide back 2 s after the finger lifts
+  await expect.poll(() => page.evaluate(zoomFindings)).toEqual([])
+  await expect.poll(async () => (await floatFindings(page)).map((f) => `${f.check}: ${f.element}`)).toEqual([])
+  await page.screenshot({ path: 'screenshots/pages/zoom-home-pinned.png', animations: 'disabled' })
+
+  await search.click()
+  await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(help).toBeInViewport({ ratio: 1 })
+  await help.click()
+  await expect(page.getByRole('heading', { name: '栀小萌' })).toBeVisible()
 })

@@ -51,6 +51,23 @@ test("a template's preview publishes it too, and back skips the preview and the 
   await backToTheList(page)
 })
 
+test("at 200 % the preview's title stands under its picture in strips of whole words, not of two characters", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 })
+  await openRelease(page)
+  await panel(page, '推荐话题').getByRole('button', { name: NOODLES }).getByText(NOODLES).click()
+  const title = page.getByRole('heading', { name: '西安最好吃的面馆是哪家？' })
+  await expect(title).toBeInViewport({ ratio: 1 })
+  const strips = () => title.evaluate((h) => [...h.children].map((c) => c.textContent ?? ''))
+  await expect.poll(async () => (await strips()).join('')).toBe(`#${NOODLES}`)
+  const shown = await strips()
+  expect(shown.length).toBeLessThanOrEqual(2)
+  for (const strip of shown) expect([...strip].length).toBeGreaterThanOrEqual(6)
+  const picture = await page.getByRole('img', { name: '话题图片' }).boundingBox()
+  expect((await title.boundingBox())?.y).toBeGreaterThanOrEqual((picture?.y ?? 0) + (picture?.height ?? 0))
+})
+
 test('an own vote is checked row by row and sends only the filled options', async ({ page, standIn }) => {
   await openRelease(page)
   await page.getByRole('tab', { name: '自行编辑' }).click()

@@ -20,6 +20,9 @@ const DAY_MS = 86_400_000
 const SIGN_IN_DELAY_MS = 110
 const HELP_PICTURE = 'assets/imgs/home_head_customer.jpg'
 const SIGN_IN_PICTURE = 'assets/imgs/main_home_sign.png'
+const SEARCH_HINT = '找工作,看房子'
+/** From this offset the search box has moved beside the station name and keeps its width. */
+const SEARCH_DOCKED_AT = 10
 
 /** Where the bar's parts stand for a scroll offset (overscroll counts as 0). */
 export interface HomeAppBarMetrics {
@@ -140,9 +143,12 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
     const { siteName, weather, statusBarHeight, offset, onLeftClick, onCenterClick, onRightClick } = this.props
     const m = homeAppBarMetrics(offset)
     const backdrop = headerPicture(globalSetting)
+    // from here on the search box stands in the station row; a narrow screen has no room for it there
+    const docked = offset >= SEARCH_DOCKED_AT
     return (
       <header
         className="home-app-bar"
+        data-docked={docked || undefined}
         style={{ height: statusBarHeight + m.height, backgroundImage: `url(${backdrop})` }}
       >
         <div
@@ -162,6 +168,11 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
               <span className="home-app-bar-weather">{weather}</span>
             </Button>
             <span style={{ flex: 1 }} />
+            {docked && (
+              <Button className="home-app-bar-search-button" aria-label={SEARCH_HINT} onClick={onCenterClick}>
+                <SearchIcon className="home-app-bar-search-button-icon" />
+              </Button>
+            )}
             <Button className="home-app-bar-help hit-area" aria-label="客服" onClick={onRightClick}>
               {m.opacity === 1 ? (
                 <img src={StartR.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
@@ -180,7 +191,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
             onClick={onCenterClick}
           >
             <SearchIcon className="home-app-bar-search-icon" />
-            <span className="home-app-bar-hint">找工作,看房子</span>
+            <span className="home-app-bar-hint">{SEARCH_HINT}</span>
           </Button>
           {m.signInShown && (
             <Button

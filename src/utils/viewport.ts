@@ -17,3 +17,6 @@ export function viewportWidth(): number {
   width ??= window.innerWidth
   return width
 }
+
+/** Up to this width the screen is a phone at large text (200 %): the sheets' `max-width: 300px` queries match it. */
+export const NARROW_VIEWPORT = 300

@@ -32,6 +32,14 @@ const categories = (list: readonly { catename: string; tagtype?: number | null }
 afterEach(() => setIsSiteChanged(false))
 
 describe('the category grid', () => {
+  it.each([
+    { name: 'a 414 px phone keeps c − 20', w: 414, icon: 55.2 },
+    { name: 'a 390 px phone keeps c − 20', w: 390, icon: 50.4 },
+    { name: 'large text (187 px) keeps 70 % of the cell, not 10 px', w: 187, icon: 20.86 },
+  ])('the icon size: $name', ({ w, icon }) => {
+    expect(homeMetrics(w).i).toBeCloseTo(icon, 2)
+  })
+
   /** The page a route shows, under the overlay of a pop-up route. */
   const pageOf = (route: PageRoute | undefined): ReactElement => {
     const el = route?.buildPage() as ReactElement<{ className?: string; children?: ReactElement }>

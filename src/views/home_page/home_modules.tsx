@@ -12,6 +12,7 @@ import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { StartR } from '#/resources/start_pictures'
+import { NARROW_VIEWPORT } from '#/utils/viewport'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over
@@ -47,7 +48,9 @@ export interface HomeMetrics {
 
 export function homeMetrics(w: number): HomeMetrics {
   const c = (w - 24 - 14) / 5
-  const i = c - 20
+  // the label's 20 px do not shrink with the screen: at large text (half the width) c − 20 left a
+  // 10 px icon no one could read, so there it keeps 70 % of its cell
+  const i = w <= NARROW_VIEWPORT ? Math.max(c - 20, 0.7 * c) : c - 20
   return { w, c, i, h: i + 20 + 4 }
 }
 

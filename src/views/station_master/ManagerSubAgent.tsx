@@ -21,7 +21,7 @@ import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { figureText } from '#/utils/figure_text'
-import { viewportWidth } from '#/utils/viewport'
+import { NARROW_VIEWPORT, viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
@@ -51,7 +51,6 @@ interface Fields {
 const QR_GAP = 8
 const QR_HEIGHT = 104
 const QR_NARROW_HEIGHT = 64
-const NARROW_WIDTH = 300
 
 /** The web page that makes its visitor a sub-master of `openid`'s station, as an absolute link. */
 export function subAgentInviteLink(webHost: string, openid: string, origin = window.location.href): string {
@@ -159,7 +158,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
         <FloatingAction
           band
           bottom={QR_GAP}
-          height={viewportWidth() <= NARROW_WIDTH ? QR_NARROW_HEIGHT : QR_HEIGHT}
+          height={viewportWidth() <= NARROW_VIEWPORT ? QR_NARROW_HEIGHT : QR_HEIGHT}
           className="sub-agent-qr"
           aria-label="邀请二维码"
           onClick={this.#showQrCode}

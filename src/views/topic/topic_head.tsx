@@ -11,7 +11,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { R } from '#/resources/R'
 import { topicTitleLines } from './topic_detail_texts'
 import './topic.css'
-import { viewportWidth } from '#/utils/viewport'
+import { NARROW_VIEWPORT, viewportWidth } from '#/utils/viewport'
 
 /*
  * The head of a topic's page and of a template's preview: the picture blurred behind, the picture
@@ -20,16 +20,13 @@ import { viewportWidth } from '#/utils/viewport'
 
 const TITLE_STYLE = { fontSize: 16 } as const
 
-/** Up to this width (large text) the picture stands above the title, as `topic.css` lays it out. */
-const NARROW_WIDTH = 300
-
 /**
- * The title as strips of at most the screen width − 130 (beside the picture), or − 50 on a narrow
- * screen (under it), breaking as the page itself decides.
+ * The title as strips of at most the screen width − 130, breaking as the page itself decides;
+ * stacked under the picture, of the width less the insets, so a strip keeps more than a word.
  */
 function TitleStrips({ topic }: { readonly topic: InformationTopicEntity }) {
-  const screen = viewportWidth()
-  const maxWidth = screen - (screen <= NARROW_WIDTH ? 50 : 130)
+  const vw = viewportWidth()
+  const maxWidth = vw <= NARROW_VIEWPORT ? vw - 50 : vw - 130
   const width = (text: string, limit: number) => calculateTextWidth(text, TITLE_STYLE, 1, limit)
   const lines = topicTitleLines(`#${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`, width, maxWidth)
   return (
