@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { homeBanners } from '../data/adverts'
+import { homeFeedNews } from '../data/home-news'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
-import { commentCountOf } from '../data/square-talks'
+import { asCard } from '../data/square-detail'
 import { homeTopicIds, stationTopic } from '../data/topics'
-import { makeNews } from '../factories/square'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -107,28 +107,6 @@ const topics = () =>
 
 const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
 
-/** The news of the first page of "推荐": none, one and three pictures, the second reprinted from WeChat. */
-export const homeFeedNews = () => [
-  makeNews({ id: 5001, comsum: commentCountOf(5001) }),
-  makeNews({
-    id: 5002,
-    title: '冬季供暖今起全面启动，各区供暖热线同步公布',
-    thumbs: ['landor/news/heating_1.png'],
-    fromtype: 1,
-    wechantName: '西安头条',
-    pageviews: 3560,
-    likes: 102,
-    comsum: commentCountOf(5002),
-  }),
-  makeNews({
-    id: 5003,
-    title: '周末去哪儿：曲江池冰灯节开幕，三处看点不要错过',
-    thumbs: ['landor/news/lantern_1.png', 'landor/news/lantern_2.png', 'landor/news/lantern_3.png'],
-    pageviews: 860,
-    likes: 12,
-    comsum: commentCountOf(5003),
-  }),
-]
 /** Each news row served, by id: the post it came after. */
 const newsAnchor = new Map<number, number>()
 
@@ -196,8 +174,9 @@ export const homeHandlers = [
       if (after(station, 0)[PAGE]?.id !== list[0].id) return ok({ infomationlist: list, advtype: 0 })
       return ok({ infomationlist: list, advtype: 2, advClass: topicJson(DEBATE_TOPIC, viewerOf(request)) })
     }
-    const zixunlist = homeFeedNews()
-    const advisoryPost = thoughts().slice(0, 2)
+    // the cards read as their items stand: every praise and comment since the demo began
+    const zixunlist = homeFeedNews().map(asCard)
+    const advisoryPost = thoughts().slice(0, 2).map(asCard)
     for (const n of [...zixunlist, ...advisoryPost]) newsAnchor.set(Number(n.id), list[list.length - 1].id)
     return ok({
       themeClass: topics().slice(0, 3),

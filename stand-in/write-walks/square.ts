@@ -57,12 +57,19 @@ async function thoughtCard(who: DemoUser): Promise<Row | undefined> {
   return undefined
 }
 /** The thought's `key` as its card and its detail read it; NaN when the two differ. */
+/** The thought's card on the home's 推荐, which carries it on its first page. */
+const homeCard = async (who: DemoUser) =>
+  rows(
+    (await read(A.apiHomeRecommendList, who, { pages: 1, mastercode: STATION.mastercode, id: 0 })) as Row,
+    'advisoryPost',
+  ).find((n) => Number(n.id) === THOUGHT)
 const onCardAndDetail = async (who: DemoUser, key: string, detailKey = key) => {
-  const [card, detail] = [
+  const [card, home, detail] = [
     Number((await thoughtCard(who))?.[key]),
+    Number((await homeCard(who))?.[key]),
     Number((await squareDetail(who, THOUGHT))[detailKey]),
   ]
-  return card === detail ? card : Number.NaN
+  return card === detail && home === detail ? card : Number.NaN
 }
 const localNews = async (who: DemoUser) =>
   rows(await read(A.apiSquareDynamicLocalNewsList, who, { rtype: 2, pages: 0, ...STATION }), 'advisoryPost')
