@@ -171,22 +171,63 @@ const cutTitles = (tabs: Element[]) =>
     return boxes.some((b) => r.left < b.left - 1 || r.right > b.right + 1) ? [tab.textContent ?? ''] : []
   })
 
-test('at 200 % zoom 我的订单 draws every kind and status tab whole on the screen', async ({ page }) => {
-  // the 390 px phone at twice the text size: a viewport of half its width
-  await page.setViewportSize({ width: 195, height: 422 })
-  await openMine(page, DEMO_USER)
-  await mine(page)
-    .getByRole('button', { name: /全部订单/ })
-    .click()
-  // the page opens on 门店订单; each kind shows its own status tabs
-  for (const kind of ['门店订单', '发货订单']) {
-    const tab = page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind })
-    if (kind === '发货订单') await tab.click()
-    await expect(tab).toHaveAttribute('aria-selected', 'true')
-    for (const list of ['订单类型', '订单状态']) {
-      const tabs = page.getByRole('tablist', { name: list }).getByRole('tab')
-      await expect(tabs.first()).toBeVisible()
-      await expect.poll(() => tabs.evaluateAll(cutTitles)).toEqual([])
+// the titles of the tabs whose text runs over more than one line: one line is under two font sizes tall
+const brokenTitles = (tabs: Element[]) =>
+  tabs.flatMap((tab) => {
+    const text = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()
+    if (!text) return []
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    const twoLines = Number.parseFloat(getComputedStyle(text.parentElement ?? tab).fontSize) * 2
+    return range.getBoundingClientRect().height >= twoLines ? [tab.textContent ?? ''] : []
+  })
+
+for (const { title, user, open, kinds } of [
+  {
+    title: '我的订单',
+    user: DEMO_USER,
+    open: (page: Page) =>
+      mine(page)
+        .getByRole('button', { name: /全部订单/ })
+        .click(),
+    kinds: ['门店订单', '发货订单'],
+  },
+  {
+    title: '发货订单 of 我的',
+    user: DEMO_USER,
+    open: (page: Page) => mine(page).getByRole('button', { name: '发货订单' }).click(),
+    kinds: [],
+  },
+  {
+    title: '商家订单',
+    user: DEMO_MERCHANT,
+    open: async (page: Page) => {
+      await showTab(page, '市集')
+      await page.getByRole('button', { name: '我的店铺', exact: true }).click()
+      await page.getByRole('button', { name: /订单管理/ }).click()
+    },
+    kinds: ['门店订单', '发货订单'],
+  },
+]) {
+  test(`at 200 % zoom ${title} draws every kind and status tab whole on one line on the screen`, async ({ page }) => {
+    // the 390 px phone at twice the text size: a viewport of half its width
+    await page.setViewportSize({ width: 195, height: 422 })
+    await openMine(page, user)
+    await open(page)
+    // the page opens on its first kind; each kind shows its own status tabs
+    for (const [i, kind] of (kinds.length ? kinds : [undefined]).entries()) {
+      if (kind) {
+        const tab = page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind })
+        if (i > 0) await tab.click()
+        await expect(tab).toHaveAttribute('aria-selected', 'true')
+      }
+      for (const list of kind ? ['订单类型', '订单状态'] : ['订单状态']) {
+        const tabs = page.getByRole('tablist', { name: list }).getByRole('tab')
+        await expect(tabs.first()).toBeVisible()
+        await expect.poll(() => tabs.evaluateAll(cutTitles)).toEqual([])
+      }
+      const statuses = page.getByRole('tablist', { name: '订单状态' }).getByRole('tab')
+      await expect.poll(() => statuses.evaluateAll(brokenTitles)).toEqual([])
     }
-  }
-})
+  })
+}
