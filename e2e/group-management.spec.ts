@@ -17,7 +17,7 @@ async function asMaster(page: Page, standIn: Parameters<typeof showStationRole>[
 
 test('the station master approves one request and rejects another with a reason', async ({ page, standIn }) => {
   await asMaster(page, standIn, '雁塔区宝妈互助群')
-  await expect(page.getByText('共58人')).toBeVisible()
+  await expect(page.getByText('共15人')).toBeVisible()
   await expect(page.getByRole('switch', { name: '申请加入需要审核' })).toHaveAttribute('aria-checked', 'true')
   const requests = page.getByRole('button', { name: '入群审核' })
   await expect(requests.getByRole('img', { name: '有新的入群申请' })).toBeVisible()
@@ -46,7 +46,7 @@ test('the station master approves one request and rejects another with a reason'
     ['5', '请先在群公告里报名'],
   ])
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByText('共59人')).toBeVisible()
+  await expect(page.getByText('共16人')).toBeVisible()
   await expect(requests.getByRole('img', { name: '有新的入群申请' })).toBeVisible()
 })
 

@@ -1775,6 +1775,28 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
+    "each group of every demo user's group list counts on its card (共N人) the people its member list shows, every page",
+    async () => {
+      const out: string[] = []
+      for (const who of DEMO_USERS) {
+        const list = (await dataOf(A.apiGroupChatGroupList, STATION, who)) as Row
+        for (const g of [...rowsOf(list, 'joinGroup'), ...rowsOf(list, 'notJoinGroups')]) {
+          const people: unknown[] = []
+          for (let page = 0; page < 20; page++) {
+            const got = (await dataOf(A.apiGroupChatGroupUserList, { groupid: String(g.id), page }, who)) as Row
+            const sections = rowsOf(got, 'chatUsers')
+            if (page > 0 && sections.length === 0) break
+            people.push(...rowsOf(got, 'groupAdmin'), ...sections.flatMap((s) => rowsOf(s, 'firstusers')))
+          }
+          const ids = people.map((m) => (m as Row).useropenid)
+          if (Number(g.membersum) !== ids.length || new Set(ids).size !== ids.length)
+            out.push(`${who.nickname} › ${g.groupname}: 共${g.membersum}人 over ${ids.length} listed`)
+        }
+      }
+      return out
+    },
+  ],
+  [
     "each sign-up is in its activity's list and in its person's 报名的活动, and a person stands once in a list",
     async () => {
       const out: string[] = []

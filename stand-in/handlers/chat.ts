@@ -91,8 +91,6 @@ export interface ChatGroup {
   /** 3: the station's default group */
   readonly status: number
   ischeck: number
-  /** members beyond the demo's speakers */
-  readonly others: number
   readonly members: Set<string>
   readonly pending: Set<string>
   readonly addtime: number
@@ -179,7 +177,7 @@ function group(
   groupname: string,
   groupdes: string,
   owner: ChatMember,
-  o: { status?: number; ischeck?: number; others: number; members: ChatMember[]; pending?: ChatMember[] },
+  o: { status?: number; ischeck?: number; members: ChatMember[]; pending?: ChatMember[] },
 ): ChatGroup {
   return {
     id,
@@ -190,7 +188,6 @@ function group(
     owner,
     status: o.status ?? 1,
     ischeck: o.ischeck ?? 0,
-    others: o.others,
     members: new Set([MASTER, owner, ...o.members].map((m) => m.openid)),
     pending: new Set((o.pending ?? []).map((m) => m.openid)),
     addtime: awake(state.epoch - 200 * DAY + id),
@@ -202,25 +199,21 @@ state.seed(() => {
   groups = [
     group(XIAN_GROUP_ID, '西安同城交流群', '西安本地生活信息交流，互帮互助', MASTER, {
       status: 3,
-      // its named people join it with the member list's table (data/group-members.ts)
-      others: 0,
       members: all,
     }),
-    group(8202, '曲江跑步打卡群', '每天早晚曲江池边跑步打卡', RUNNER, { others: 21, members: [LI, RUNNER, MEI] }),
-    group(8203, '小寨二手闲置群', '闲置物品转让，诚信交易', LI, { others: 63, members: [LI, ZHANG] }),
+    group(8202, '曲江跑步打卡群', '每天早晚曲江池边跑步打卡', RUNNER, { members: [LI, RUNNER, MEI] }),
+    group(8203, '小寨二手闲置群', '闲置物品转让，诚信交易', LI, { members: [LI, ZHANG] }),
     group(8204, '雁塔区宝妈互助群', '育儿经验分享，二手母婴用品', MEI, {
       ischeck: 1,
-      others: 56,
       members: [MEI],
       pending: [...APPLICANTS],
     }),
     group(8205, '高新区租房信息群', '高新区房源和合租信息', ZHANG, {
       ischeck: 1,
-      others: 88,
       members: [ZHANG],
       pending: [LI],
     }),
-    group(8206, '浐灞周末徒步群', '周末浐灞湿地公园徒步', SCHOLAR, { others: 17, members: [SCHOLAR] }),
+    group(8206, '浐灞周末徒步群', '周末浐灞湿地公园徒步', SCHOLAR, { members: [SCHOLAR] }),
   ]
   const times = runTimes(XIAN_LINES)
   const xian = XIAN_LINES.map(([, , who, text], i) => {
@@ -254,7 +247,6 @@ export function addChatGroup(
     ...o,
     owner,
     status: 1,
-    others: 0,
     members: new Set([owner.openid]),
     pending: new Set(),
     addtime: state.now(),
@@ -314,7 +306,7 @@ function isinGroupOf(g: ChatGroup, openid: string): number {
 function groupJson(g: ChatGroup, openid: string): ChatGroupJson {
   return makeChatGroup({
     ischeck: g.ischeck,
-    membersum: g.members.size + g.others,
+    membersum: g.members.size,
     mastercode: g.station,
     leadername: g.owner.nickname,
     thumb: g.thumb,
