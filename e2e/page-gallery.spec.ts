@@ -132,6 +132,33 @@ test.describe('at 200 % zoom', () => {
       expect((await floatFindings(page)).map((f) => `${c.name}: ${f.check}: ${f.element}`)).toEqual([])
     })
   }
+  // a toast shown as the page starts moves off what then loads under it
+  test('the refused-location toast on 商品详情 lies over nothing that loaded after it', async ({ page, request }) => {
+    const c = [...ROUTES, ...OPENED].find((r) => r.name === 'CommodityDetailPage')
+    if (!c) throw new Error('no 商品详情 in the gallery')
+    await open(page, request, c)
+    const toast = page.getByRole('status').filter({ hasText: '您拒绝的定位权限' })
+    await expect(page.getByText('购买须知')).toBeVisible()
+    await expect
+      .poll(() =>
+        toast.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          const under: string[] = []
+          for (let i = 0; i < 8; i++)
+            for (let j = 0; j < 4; j++) {
+              const hit = document.elementFromPoint(
+                r.left + (r.width * (i + 0.5)) / 8,
+                r.top + (r.height * (j + 0.5)) / 4,
+              )
+              if (hit?.closest('button, a[href], input, [role=button]')) under.push(`control ${hit.textContent}`)
+              else if ([...(hit?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+                if (!hit?.closest('.adm-nav-bar, header')) under.push(`text ${hit?.textContent}`)
+            }
+          return [...new Set(under)]
+        }),
+      )
+      .toEqual([])
+  })
   for (const [name, user] of TABS) {
     test(`the tab ${name} loses nothing`, async ({ page }) => {
       await startAs(page, user)

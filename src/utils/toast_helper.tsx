@@ -305,6 +305,22 @@ export function TextToast({ text }: { readonly text: string }) {
   const [place, setPlace] = useState<ToastPlace | null>(null)
   useLayoutEffect(() => {
     if (plate.current) setPlace(freePlace(plate.current))
+    // a page still loading fills in under a toast shown at its start: once what arrives lies under
+    // it, it moves to a place that is free again
+    let frame = 0
+    const watch = new MutationObserver(() => {
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(() => {
+        const here = plate.current?.getBoundingClientRect()
+        if (typeof document.elementFromPoint !== 'function' || !plate.current || !here) return
+        if (covered(here.left, here.top, here.width, here.height)) setPlace(freePlace(plate.current))
+      })
+    })
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true })
+    return () => {
+      watch.disconnect()
+      cancelAnimationFrame(frame)
+    }
   }, [])
   const overBar = place?.width !== undefined
   return (
@@ -318,11 +334,13 @@ export function TextToast({ text }: { readonly text: string }) {
           width: place?.width,
           boxSizing: 'border-box',
           color: 'var(--text-on-accent)',
-          fontSize: 14,
+          // over the bar it keeps within the bar's height, its words a step smaller
+          fontSize: overBar ? 12 : 14,
+          lineHeight: overBar ? '15px' : undefined,
           // over the bar its name must not show through the words
           background: overBar ? 'var(--surface-inverse)' : 'var(--scrim)',
           borderRadius: 3,
-          padding: '5px 14px 7px',
+          padding: overBar ? '3px 8px' : '5px 14px 7px',
           maxWidth: overBar ? undefined : '80%',
           wordBreak: 'break-word',
         }}
